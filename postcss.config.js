@@ -1,0 +1,5 @@
+import designPx from './scripts/postcss-design-px.js';
+
+export default {
+  plugins: [designPx()],
+};

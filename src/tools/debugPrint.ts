@@ -1,0 +1,7 @@
+import { isDevBuild } from '../config/settings';
+
+/** The app's only log: written in development builds, silent in release. */
+export function debugPrint(line: unknown): void {
+  if (!isDevBuild) return;
+  console.log(typeof line === 'string' ? line : String(line));
+}

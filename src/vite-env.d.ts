@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_UNIVERSAL_LINK?: string;
+}

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: {
+      '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+    },
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
+});
