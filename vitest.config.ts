@@ -10,5 +10,9 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // The shared setup imports antd-mobile. Node-environment tests (the dev service) would
+    // otherwise load its CommonJS build, which requires CSS files; take the ES build through Vite.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });

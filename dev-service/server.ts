@@ -1,0 +1,348 @@
+// The dev service: a local stand-in for the app's service, speaking its protocol on
+// POST /mobile/<module>/<action>. Optionally it also serves the built app, so that a browser
+// reaches app and service on one origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { combineRoutes, fail, ReplyError, type Ctx, type Reply, type UploadedFile } from './http';
+import * as routeModules from './routes/index';
+import { createState, memberByToken, type DevState } from './state';
+import { avatarSvg, downloadHtml, indexHtml, onlineServiceHtml, pictureSvg } from './pictures';
+
+export interface DevServiceOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** A folder to serve as the web app (with index.html for unknown GET paths). */
+  staticDir?: string;
+  /** No console output. */
+  quiet?: boolean;
+}
+
+export interface DevService {
+  /** The origin, e.g. http://127.0.0.1:43123. */
+  readonly url: string;
+  readonly port: number;
+  /** The current state; replaced by reset(). */
+  readonly state: DevState;
+  /** Back to the seeded state. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 10 * 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest('请求内容过大', 413));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Splits a multipart/form-data body into text fields and file parts. */
+export function parseMultipart(
+  raw: Buffer,
+  contentType: string,
+): { fields: Record<string, string>; files: Record<string, UploadedFile> } {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) throw new BadRequest('缺少分隔符');
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  let pos = raw.indexOf(delimiter);
+  while (pos !== -1) {
+    const start = pos + delimiter.length;
+    if (raw.subarray(start, start + 2).toString() === '--') break;
+    const next = raw.indexOf(delimiter, start);
+    if (next === -1) break;
+    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
+    const part = raw.subarray(start + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/i.exec(headers)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? '';
+      if (name !== undefined) {
+        if (filename !== undefined) {
+          files[name] = { field: name, filename, contentType: type, data: Buffer.from(content) };
+        } else {
+          fields[name] = content.toString('utf8');
+        }
+      }
+    }
+    pos = next;
+  }
+  return { fields, files };
+}
+
+function parseBody(
+  raw: Buffer,
+  contentType: string,
+): { body: Record<string, unknown>; files: Record<string, UploadedFile> } {
+  if (/^multipart\/form-data/i.test(contentType)) {
+    const { fields, files } = parseMultipart(raw, contentType);
+    return { body: fields, files };
+  }
+  const text = raw.toString('utf8').trim();
+  if (text === '') return { body: {}, files: {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest('请求参数格式错误');
+  }
+  if (value === null) return { body: {}, files: {} };
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('请求参数格式错误');
+  return { body: value as Record<string, unknown>, files: {} };
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  head = false,
+) {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(head ? undefined : body);
+}
+
+function sendReply(res: ServerResponse, reply: Reply, status = 200) {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(reply));
+}
+
+function setCors(res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, platform, Content-Type');
+}
+
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const { port = 0, host = '127.0.0.1', staticDir, quiet = false } = options;
+  const log = quiet ? () => {} : (line: string) => console.log(`[dev-service] ${line}`);
+  const routes = combineRoutes(Object.values(routeModules));
+  const root = staticDir ? resolve(staticDir) : null;
+  let state: DevState = createState();
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      sendReply(res, fail('请使用 POST 请求', 405), 405);
+      return;
+    }
+    const servicePath = path.slice('/mobile'.length);
+    let reply: Reply;
+    try {
+      const raw = await readBody(req);
+      const { body, files } = parseBody(raw, req.headers['content-type'] ?? '');
+      const handler = routes.get(servicePath);
+      if (!handler) {
+        reply = fail('接口不存在', 404);
+      } else {
+        const tokenHeader = req.headers.authorization;
+        const token = typeof tokenHeader === 'string' && tokenHeader !== '' ? tokenHeader : null;
+        const ctx: Ctx = {
+          body,
+          token,
+          member: memberByToken(state, token),
+          state,
+          files,
+          path: servicePath,
+          log,
+        };
+        reply = await handler(ctx);
+      }
+    } catch (error) {
+      if (error instanceof ReplyError) reply = error.reply;
+      else if (error instanceof BadRequest) {
+        if (error.status !== 400) {
+          sendReply(res, fail(error.message, error.status), error.status);
+          return;
+        }
+        reply = fail(error.message);
+      } else {
+        console.error(`[dev-service] ${servicePath} failed:`, error);
+        reply = fail('服务器内部错误', 500);
+      }
+    }
+    log(`POST ${servicePath} → ${reply.code}${reply.code === 200 ? '' : ` ${reply.message}`}`);
+    sendReply(res, reply);
+  }
+
+  async function serveFile(res: ServerResponse, file: string, head: boolean): Promise<boolean> {
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) return false;
+      const data = await readFile(file);
+      send(
+        res,
+        200,
+        CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        data,
+        head,
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function handleGet(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ) {
+    const head = req.method === 'HEAD';
+    if (req.method !== 'GET' && !head) {
+      send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
+      return;
+    }
+    if (path.startsWith('/uploads/')) {
+      const upload = state.uploads.get(path.slice('/uploads/'.length));
+      if (upload) send(res, 200, upload.contentType, upload.data, head);
+      else send(res, 404, 'text/plain; charset=utf-8', 'Not Found', head);
+      return;
+    }
+    const avatar = /^\/dev\/avatar\/(\d+)\.svg$/.exec(path);
+    if (avatar) return send(res, 200, 'image/svg+xml', avatarSvg(Number(avatar[1])), head);
+    const picture = /^\/dev\/picture\/(\d+)x(\d+)\.svg$/.exec(path);
+    if (picture) {
+      const hue = Number(query.get('hue') ?? 265);
+      const svg = pictureSvg(Number(picture[1]), Number(picture[2]), query.get('text') ?? '', hue);
+      return send(res, 200, 'image/svg+xml', svg, head);
+    }
+    if (path === '/dev/online-service.html')
+      return send(res, 200, CONTENT_TYPES['.html'], onlineServiceHtml, head);
+    if (path === '/dev/download.html')
+      return send(res, 200, CONTENT_TYPES['.html'], downloadHtml, head);
+
+    if (!root) {
+      if (path === '/') send(res, 200, CONTENT_TYPES['.html'], indexHtml, head);
+      else send(res, 404, 'text/plain; charset=utf-8', 'Not Found', head);
+      return;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad Request', head);
+      return;
+    }
+    const file = resolve(join(root, decoded));
+    if (file !== root && !file.startsWith(root + sep)) {
+      send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', head);
+      return;
+    }
+    if (path !== '/' && (await serveFile(res, file, head))) return;
+    // Unknown paths that look like files stay 404, so a missing asset is not masked by the page.
+    const lastSegment = decoded.split('/').pop() ?? '';
+    if (path !== '/' && lastSegment.includes('.')) {
+      send(res, 404, 'text/plain; charset=utf-8', 'Not Found', head);
+      return;
+    }
+    if (!(await serveFile(res, join(root, 'index.html'), head))) {
+      send(
+        res,
+        404,
+        'text/plain; charset=utf-8',
+        'index.html is missing: build the app first',
+        head,
+      );
+    }
+  }
+
+  const server = createServer((req, res) => {
+    setCors(res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const work =
+      path === '/mobile' || path.startsWith('/mobile/')
+        ? handleApi(req, res, path)
+        : handleGet(req, res, path, url.searchParams);
+    work.catch((error: unknown) => {
+      console.error('[dev-service] request failed:', error);
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  state = createState(url);
+
+  return {
+    url,
+    port: actualPort,
+    get state() {
+      return state;
+    },
+    reset() {
+      state = createState(url);
+    },
+    close() {
+      return new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
