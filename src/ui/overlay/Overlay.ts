@@ -30,6 +30,8 @@ export interface OverlayEntryOptions {
   closeOthers?: boolean;
   /** Any change of the page stack removes it. */
   closeOnRouteChange?: boolean;
+  /** While it is open the system back action does nothing (it may not be left). */
+  refuseBack?: boolean;
   /** Called once the entry has been removed, with its key. */
   onClose?: (key: string) => void;
 }
@@ -118,6 +120,7 @@ class OverlayService extends ChangeNotifier {
         passThrough: options.passThrough ?? false,
         closeOthers: options.closeOthers ?? false,
         closeOnRouteChange: options.closeOnRouteChange ?? true,
+        refuseBack: options.refuseBack ?? false,
         onClose: options.onClose,
       },
     ];
@@ -135,6 +138,11 @@ class OverlayService extends ChangeNotifier {
 
   removeAll(): void {
     for (const e of [...this.entries]) this.remove(e.key);
+  }
+
+  /** Whether an open entry refuses the system back action. */
+  get refusesBack(): boolean {
+    return this.entries.some((e) => e.refuseBack);
   }
 
   /** The navigator reports every push, pop and replacement here. */

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export default function WithdrawPage() {
+  return <PlaceholderPage title="提现" />;
+}

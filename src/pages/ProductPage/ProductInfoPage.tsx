@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export default function ProductInfoPage() {
+  return <PlaceholderPage title="产品详情" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export default function TrendDetailsPage() {
+  return <PlaceholderPage title="文章详情" />;
+}

@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The app's own life on the device: closing it, and the system back button. */
+export interface AppShell {
+  /** Asks the platform to close the app; a browser cannot, and ignores it. */
+  exitApp(): Promise<void>;
+  /** Sends the app to the background, as the back button does on Android's home screen. */
+  minimizeApp(): Promise<void>;
+  /** Runs `handler` for every press of the system back button; answers a remover. */
+  onBackButton(handler: () => void): () => void;
+}
+
+class CapacitorAppShell implements AppShell {
+  async exitApp(): Promise<void> {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  }
+
+  async minimizeApp(): Promise<void> {
+    const { App } = await import('@capacitor/app');
+    if (Capacitor.getPlatform() === 'android') await App.minimizeApp();
+  }
+
+  onBackButton(handler: () => void): () => void {
+    let removed = false;
+    let remove: (() => void) | null = null;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => handler());
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }
+}
+
+class WebAppShell implements AppShell {
+  async exitApp(): Promise<void> {}
+  async minimizeApp(): Promise<void> {}
+  onBackButton(): () => void {
+    // The browser's own back is handled through its history (see the navigator).
+    return () => {};
+  }
+}
+
+let current: AppShell | null = null;
+
+export function appShell(): AppShell {
+  return (current ??= Capacitor.isNativePlatform() ? new CapacitorAppShell() : new WebAppShell());
+}
+
+/** Tests put a fake in place; null goes back to the platform's own. */
+export function setAppShell(value: AppShell | null): void {
+  current = value;
+}

@@ -1,0 +1,268 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AM } from '../tools/AM';
+import { User } from '../models/User';
+import { Bank } from '../models/Bank';
+import { Overlay } from '../ui/overlay/Overlay';
+import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
+import { AuthGuard } from './AuthGuard';
+import {
+  AppNavigator,
+  NavigatorView,
+  RouteArgumentsError,
+  routeObserverAdapter,
+  setRootNavigator,
+} from './Navigator';
+import { Router, routeTable } from './Router';
+import { RouteObserver } from './RouteObserver';
+import { FindPageArguments, KdPageArguments, OrderPageArguments } from './arguments';
+
+let nav: AppNavigator;
+let observer: RouteObserver;
+
+function makeNavigator(initialRoute = '/find-page') {
+  observer = new RouteObserver();
+  nav = new AppNavigator({
+    router: new Router(),
+    guards: [new AuthGuard()],
+    observers: [routeObserverAdapter(observer), overlayNavigatorObserver],
+    initialRoute,
+  });
+  setRootNavigator(nav);
+  return nav;
+}
+
+const paths = () => nav.entries.map((e) => e.name);
+const top = () => nav.top!;
+const signIn = () => {
+  AM().info = new User();
+};
+
+beforeEach(() => {
+  AM().info = null;
+  Overlay.reset();
+  makeNavigator();
+});
+
+afterEach(() => {
+  setRootNavigator(null);
+  AM().info = null;
+});
+
+describe('route table', () => {
+  it('holds the 33 routes in table order, eight of them guarded', () => {
+    expect(routeTable).toHaveLength(33);
+    expect(routeTable[0].path).toBe('/');
+    expect(routeTable[32].path).toBe('/login-page');
+    expect(routeTable.filter((r) => r.guards.includes(AuthGuard)).map((r) => r.path)).toEqual([
+      '/anchor-page',
+      '/video-set-page',
+      '/anchor-picture-page',
+      '/product-buy-page',
+      '/product-info-page',
+      '/publish-page',
+      '/income-page',
+      '/user-page',
+    ]);
+  });
+
+  it.each([
+    ['/find-page', { index: 1 }],
+    ['/order-page', { index: 0 }],
+    ['/bank-page', { isSelected: false }],
+    ['/income-details-page', { code: null, title: '收支明细' }],
+    ['/edit-bank-page', { bank: null }],
+    ['/login-page', {}],
+  ])('%s without arguments opens with the default record', async (path, props) => {
+    void nav.push(path);
+    await waitFor(() => expect(top().name).toBe(path));
+    expect(top().props).toEqual(props);
+  });
+
+  it.each([
+    ['/picture-page', 'PicturePageArguments', undefined, 'null'],
+    ['/kd-page', 'KdPageArguments', null, 'null'],
+    ['/find-page', 'FindPageArguments', new OrderPageArguments({ index: 2 }), 'OrderPageArguments'],
+    ['/find-page', 'FindPageArguments', { index: 0 }, 'Object'],
+    ['/kd-page', 'KdPageArguments', 12, 'number'],
+  ])('%s with %s missing or mistyped fails and adds no page', async (path, expected, args, found) => {
+    const before = paths();
+    const result = nav.push(path, args);
+    await expect(result).rejects.toBeInstanceOf(RouteArgumentsError);
+    await expect(result).rejects.toThrow(expected);
+    await expect(result).rejects.toThrow(`found ${found}`);
+    expect(paths()).toEqual(before);
+  });
+
+  it('uses a record of the route class unchanged', async () => {
+    void nav.push('/kd-page', new KdPageArguments({ id: 7 }));
+    await waitFor(() => expect(top().name).toBe('/kd-page'));
+    expect(top().props).toEqual({ id: 7 });
+  });
+
+  it.each(['/find-page/', '/find-page/more', '/Find-Page', '/FIND-PAGE', '//', 'find-page'])(
+    '%s matches no route and opens the fallback page',
+    async (name) => {
+      void nav.push(name, new FindPageArguments({ index: 0 }));
+      await waitFor(() => expect(top().name).toBe(name));
+      expect(top().route).toBeNull();
+    },
+  );
+
+  it('ignores a query when matching but keeps it in the name', async () => {
+    void nav.push('/find-page?index=0#top');
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    expect(top().name).toBe('/find-page?index=0#top');
+    expect(top().route?.path).toBe('/find-page');
+    expect(top().props).toEqual({ index: 1 });
+  });
+
+  it('"/" matches only the path "/"', () => {
+    const router = new Router();
+    expect(router.match('/')?.path).toBe('/');
+    expect(router.match('')).toBeNull();
+    expect(router.match('/?x=1')?.path).toBe('/');
+  });
+});
+
+describe('push and pop', () => {
+  it('never adds the page during the call', async () => {
+    const done = nav.pushTrendPage();
+    expect(paths()).toEqual(['/find-page']);
+    await waitFor(() => expect(paths()).toEqual(['/find-page', '/trend-page']));
+    nav.pop();
+    await expect(done).resolves.toBeNull();
+  });
+
+  it('pushBankPage(true) completes with the value the page pops with', async () => {
+    const bank = new Bank();
+    const chosen = nav.pushBankPage(true);
+    await waitFor(() => expect(top().props).toEqual({ isSelected: true }));
+    nav.pop(bank);
+    await expect(chosen).resolves.toBe(bank);
+    expect(paths()).toEqual(['/find-page']);
+  });
+
+  it('keeps the first page when asked to pop it', () => {
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    expect(paths()).toEqual(['/find-page']);
+  });
+
+  it('pop-and-push replaces the first page', async () => {
+    makeNavigator('/');
+    const done = nav.popAndPush('/find-page', new FindPageArguments({ index: 0 }));
+    expect(paths()).toEqual([]);
+    await waitFor(() => expect(paths()).toEqual(['/find-page']));
+    expect(top().props).toEqual({ index: 0 });
+    expect(nav.canPop()).toBe(false);
+    void done;
+  });
+
+  it('tells route observers about push, pop and uncovering', async () => {
+    const listener = { didPush: vi.fn(), didPushNext: vi.fn(), didPopNext: vi.fn() };
+    observer.subscribe(listener, top());
+    expect(listener.didPush).toHaveBeenCalledTimes(1);
+    void nav.pushTrendPage();
+    await waitFor(() => expect(listener.didPushNext).toHaveBeenCalledTimes(1));
+    nav.pop();
+    expect(listener.didPopNext).toHaveBeenCalledTimes(1);
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    void nav.popAndPush('/setting-page');
+    expect(listener.didPopNext).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('login guard', () => {
+  it('signed out: leaves the caller in place, pushes the sign-in page, completes with null', async () => {
+    const result = await nav.pushUserPage();
+    expect(result).toBeNull();
+    await waitFor(() => expect(paths()).toEqual(['/find-page', '/login-page']));
+  });
+
+  it('signed in: opens the guarded page', async () => {
+    signIn();
+    void nav.pushUserPage();
+    await waitFor(() => expect(paths()).toEqual(['/find-page', '/user-page']));
+  });
+
+  it('asks before checking the record, so a signed-out navigation is refused, not failed', async () => {
+    await expect(nav.push('/anchor-picture-page')).resolves.toBeNull();
+    signIn();
+    await expect(nav.push('/anchor-picture-page')).rejects.toThrow('AnchorPicturePageArguments');
+  });
+
+  it('a refused pop-and-push has already closed the current page', async () => {
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    await expect(nav.popAndPush('/user-page')).resolves.toBeNull();
+    await waitFor(() => expect(paths()).toEqual(['/find-page', '/login-page']));
+  });
+
+  it('two refusals push two sign-in pages', async () => {
+    await Promise.all([nav.pushPublishPage(), nav.pushIncomePage()]);
+    await waitFor(() => expect(paths()).toEqual(['/find-page', '/login-page', '/login-page']));
+  });
+
+  it('counts a stored token without a loaded user as signed out', async () => {
+    AM().token = 'seeded-token';
+    await expect(nav.pushIncomePage()).resolves.toBeNull();
+    AM().token = null;
+  });
+});
+
+describe('page changes and overlays', () => {
+  it('closes entries that ask for it on every push and pop, and keeps the others', async () => {
+    const closing = Overlay.open({ builder: () => null });
+    const staying = Overlay.open({ builder: () => null, closeOnRouteChange: false });
+    void nav.pushTrendPage();
+    await waitFor(() => expect(Overlay.entries.map((e) => e.key)).toEqual([staying]));
+    expect(closing).not.toBe(staying);
+  });
+
+  it('back is refused while an entry refuses it, and pops otherwise', async () => {
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    const key = Overlay.open({ builder: () => null, refuseBack: true, closeOnRouteChange: false });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.entries).toHaveLength(2);
+    Overlay.remove(key);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.handleBack()).toBe(false);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('shows every page, keeping the covered ones inert', async () => {
+    render(<NavigatorView navigator={nav} />);
+    void nav.pushSettingPage();
+    await screen.findByRole('heading', { name: '设置中心' });
+    const [below, above] = document.querySelectorAll('section');
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(above).not.toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(document.querySelectorAll('section')).toHaveLength(1);
+    expect(document.querySelector('section')).not.toHaveAttribute('inert');
+  });
+
+  it('shows the fallback page, with "Back" only when it is not the first page', async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push('/nowhere/');
+    });
+    expect(await screen.findByText('Route name /nowhere/ is not found!')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(paths()).toEqual(['/find-page']);
+  });
+
+  it('the fallback as the first page has no "Back"', async () => {
+    makeNavigator('/missing');
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('Route name /missing is not found!')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

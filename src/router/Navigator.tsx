@@ -1,0 +1,384 @@
+import { createContext, Suspense, useContext, type ReactNode } from 'react';
+import { ChangeNotifier, useNotifier } from '../provider/ChangeNotifier';
+import { Overlay } from '../ui/overlay/Overlay';
+import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
+import { AM } from '../tools/AM';
+import type { Address } from '../models/Address';
+import type { Bank } from '../models/Bank';
+import type { Level } from '../models/Level';
+import type { Product } from '../models/Product';
+import type { VideoSet } from '../models/VideoSet';
+import type { PageRoute, RouteObserver } from './RouteObserver';
+import { Router, type GuardClass, type RouteDefinition, type RouteGuard } from './Router';
+import { AuthGuard } from './AuthGuard';
+import * as A from './arguments';
+import { rootNavigator, setRootNavigator, setRootNavigatorFactory } from './root';
+import styles from './Navigator.module.css';
+
+export type { PageRoute } from './RouteObserver';
+
+/** Hears every change of the page stack. */
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previous: PageRoute | null): void;
+  didPop?(route: PageRoute, uncovered: PageRoute | null): void;
+}
+
+/** A navigation whose arguments are missing or of another class than the route's. */
+export class RouteArgumentsError extends Error {
+  constructor(
+    readonly routeName: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`Route ${routeName} expects arguments of class ${expected}, but found ${found}`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  return typeof value;
+}
+
+/** The page props a route's record gives: the record's own fields. */
+function resolveProps(route: RouteDefinition, name: string, args: unknown): Record<string, unknown> {
+  const cls = route.arguments;
+  let record: object;
+  if (args === null || args === undefined) {
+    if (route.required) throw new RouteArgumentsError(name, cls.name, 'null');
+    record = new route.arguments();
+  } else if (args instanceof cls) {
+    record = args;
+  } else {
+    throw new RouteArgumentsError(name, cls.name, typeName(args));
+  }
+  return { ...record };
+}
+
+export interface StackEntry extends PageRoute {
+  /** null: the name matched no route and the fallback page is shown. */
+  readonly route: RouteDefinition | null;
+  readonly props: Record<string, unknown>;
+  /** Slides in over the page beneath; the first page just appears. */
+  readonly animate: boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface NavigatorOptions {
+  router?: Router;
+  guards?: RouteGuard[];
+  observers?: NavigatorObserver[];
+  /** The first page; "/" (the splash) by default. */
+  initialRoute?: string;
+}
+
+let entrySeq = 0;
+
+/** The app's one page stack. Covered pages stay alive; only the top one takes input. */
+export class AppNavigator extends ChangeNotifier {
+  readonly router: Router;
+  readonly observers: NavigatorObserver[];
+  private readonly guards = new Map<GuardClass, RouteGuard>();
+  private stack: StackEntry[] = [];
+
+  constructor(options: NavigatorOptions = {}) {
+    super();
+    this.router = options.router ?? new Router();
+    this.observers = options.observers ?? [];
+    for (const g of options.guards ?? []) this.guards.set(g.constructor as GuardClass, g);
+    const initial = options.initialRoute ?? '/';
+    const route = this.router.match(initial);
+    // The first page is not guarded and needs no record; a failure here is a programming error.
+    this.add(initial, null, route, route ? resolveProps(route, initial, null) : {}, () => {});
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get top(): StackEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Opens the page for `name`. Guards are asked first, asynchronously; the page is added
+   * afterwards, never during this call. Completes with the value the page pops with (null
+   * without one, or at once when a guard refuses); rejects when the record does not fit.
+   */
+  push(name: string, args?: unknown): Promise<unknown> {
+    return this.navigate(name, args ?? null);
+  }
+
+  /** Closes the current page without a result, then pushes `name` (guards included). */
+  popAndPush(name: string, args?: unknown): Promise<unknown> {
+    this.removeTop(null);
+    return this.navigate(name, args ?? null);
+  }
+
+  /** Closes the top page with `result`. The first page of the stack stays. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.removeTop(result ?? null);
+  }
+
+  /**
+   * The system back action: refused while an overlay entry forbids it, otherwise pops.
+   * Answers false when there was nothing to do (the root page is showing).
+   */
+  handleBack(): boolean {
+    if (Overlay.refusesBack) return true;
+    if (this.canPop()) {
+      this.pop();
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether a back action would be consumed inside the app. */
+  get wantsBack(): boolean {
+    return Overlay.refusesBack || this.canPop();
+  }
+
+  private async navigate(name: string, args: unknown): Promise<unknown> {
+    await Promise.resolve();
+    const route = this.router.match(name);
+    let props: Record<string, unknown> = {};
+    if (route) {
+      for (const cls of route.guards) {
+        if (!(await this.guardOf(cls).check(this, name, args))) return null;
+      }
+      props = resolveProps(route, name, args);
+    }
+    return new Promise((resolve) => this.add(name, args, route, props, resolve));
+  }
+
+  private guardOf(cls: GuardClass): RouteGuard {
+    let g = this.guards.get(cls);
+    if (!g) {
+      g = new cls();
+      this.guards.set(cls, g);
+    }
+    return g;
+  }
+
+  private add(
+    name: string,
+    args: unknown,
+    route: RouteDefinition | null,
+    props: Record<string, unknown>,
+    complete: (result: unknown) => void,
+  ): void {
+    const previous = this.top;
+    const entry: StackEntry = {
+      id: ++entrySeq,
+      name,
+      args,
+      route,
+      props,
+      animate: previous !== null,
+      complete,
+    };
+    this.stack = [...this.stack, entry];
+    this.notifyListeners();
+    for (const o of this.observers) o.didPush?.(entry, previous);
+  }
+
+  private removeTop(result: unknown): void {
+    const entry = this.top;
+    if (!entry) return;
+    this.stack = this.stack.slice(0, -1);
+    this.notifyListeners();
+    const uncovered = this.top;
+    for (const o of this.observers) o.didPop?.(entry, uncovered);
+    entry.complete(result);
+  }
+
+  // Push helpers: parameters are the record's fields, in order, with its defaults.
+  pushPicturePage(url: string) {
+    return this.push('/picture-page', new A.PicturePageArguments({ url }));
+  }
+  pushFindPage(index = 1) {
+    return this.push('/find-page', new A.FindPageArguments({ index }));
+  }
+  pushWebViewPage(url: string, title: string) {
+    return this.push('/web-view-page', new A.WebViewPageArguments({ url, title }));
+  }
+  pushAnchorPage(id: number) {
+    return this.push('/anchor-page', new A.AnchorPageArguments({ id }));
+  }
+  pushVideoSetPage(videoSet: VideoSet) {
+    return this.push('/video-set-page', new A.VideoSetPageArguments({ videoSet }));
+  }
+  pushProductBuyPage(id: number) {
+    return this.push('/product-buy-page', new A.ProductBuyPageArguments({ id }));
+  }
+  pushProductInfoPage(product: Product) {
+    return this.push('/product-info-page', new A.ProductInfoPageArguments({ product }));
+  }
+  pushPublishPage() {
+    return this.push('/publish-page', new A.PublishPageArguments());
+  }
+  pushIncomePage() {
+    return this.push('/income-page', new A.IncomePageArguments());
+  }
+  pushIncomeDetailsPage(code: string | null = null, title = '收支明细') {
+    return this.push('/income-details-page', new A.IncomeDetailsPageArguments({ code, title }));
+  }
+  pushWithdrawPage() {
+    return this.push('/withdraw-page', new A.WithdrawPageArguments());
+  }
+  pushTrendPage() {
+    return this.push('/trend-page', new A.TrendPageArguments());
+  }
+  pushTrendDetailsPage(id: number) {
+    return this.push('/trend-details-page', new A.TrendDetailsPageArguments({ id }));
+  }
+  pushUserPage() {
+    return this.push('/user-page', new A.UserPageArguments());
+  }
+  pushTeamPage() {
+    return this.push('/team-page', new A.TeamPageArguments());
+  }
+  pushMyIsAnchorPage() {
+    return this.push('/my-is-anchor-page', new A.MyIsAnchorPageArguments());
+  }
+  pushSettingPage() {
+    return this.push('/setting-page', new A.SettingPageArguments());
+  }
+  pushWithdrawPwdPage() {
+    return this.push('/withdraw-pwd-page', new A.WithdrawPwdPageArguments());
+  }
+  pushSetPwdPage() {
+    return this.push('/set-pwd-page', new A.SetPwdPageArguments());
+  }
+  pushUpLevelProductPage(level: Level) {
+    return this.push('/up-level-product-page', new A.UpLevelProductPageArguments({ level }));
+  }
+  pushVerifiedPage() {
+    return this.push('/verified-page', new A.VerifiedPageArguments());
+  }
+  pushOrderPage(index = 0) {
+    return this.push('/order-page', new A.OrderPageArguments({ index }));
+  }
+  pushKdPage(id: number) {
+    return this.push('/kd-page', new A.KdPageArguments({ id }));
+  }
+  pushBankPage(isSelected = false) {
+    return this.push('/bank-page', new A.BankPageArguments({ isSelected }));
+  }
+  pushEditBankPage(bank: Bank | null = null) {
+    return this.push('/edit-bank-page', new A.EditBankPageArguments({ bank }));
+  }
+  pushEditAddressPage(addressProvider: A.AddressProviderRef, address: Address | null = null) {
+    return this.push('/edit-address-page', new A.EditAddressPageArguments({ addressProvider, address }));
+  }
+  pushLoginPage() {
+    return this.push('/login-page', new A.LoginPageArguments());
+  }
+}
+
+/** Lets the session's route observer hear the navigator. */
+export function routeObserverAdapter(observer: RouteObserver): NavigatorObserver {
+  return {
+    didPush: (route, previous) => observer.notifyPush(route, previous),
+    didPop: (route, uncovered) => observer.notifyPop(route, uncovered),
+  };
+}
+
+function createRootNavigator(): AppNavigator {
+  return new AppNavigator({
+    router: new Router(),
+    guards: [new AuthGuard()],
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+  });
+}
+
+setRootNavigatorFactory(createRootNavigator);
+
+export { rootNavigator, setRootNavigator };
+
+const PageRouteContext = createContext<StackEntry | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The navigator that encloses the calling page (the app has one: the root navigator). */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext) ?? rootNavigator();
+}
+
+/** The calling page's own route, for subscribing to route observers. */
+export function usePageRoute(): PageRoute {
+  const entry = useContext(PageRouteContext);
+  if (!entry) throw new Error('usePageRoute() is only available inside a page');
+  return entry;
+}
+
+/** Whether the calling page is the one on top of the stack. */
+export function useIsTopPage(): boolean {
+  const entry = useContext(PageRouteContext);
+  const nav = useNotifier(useNavigator());
+  return entry !== null && nav.top?.id === entry.id;
+}
+
+/** Shown for a name that matches no route. */
+function RouteNotFoundPage({ name, canGoBack }: { name: string; canGoBack: boolean }) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.notFound}>
+      <p className={styles.notFoundText}>{`Route name ${name} is not found!`}</p>
+      {canGoBack && (
+        <button type="button" className={styles.notFoundBack} onClick={() => nav.pop()}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+          </svg>
+          Back
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PageFrame({ entry, covered, first }: { entry: StackEntry; covered: boolean; first: boolean }) {
+  const Page = entry.route?.page;
+  let body: ReactNode;
+  if (Page) {
+    body = (
+      <Suspense fallback={<div className={styles.loading} />}>
+        <Page {...entry.props} />
+      </Suspense>
+    );
+  } else {
+    body = <RouteNotFoundPage name={entry.name} canGoBack={!first} />;
+  }
+  return (
+    <PageRouteContext.Provider value={entry}>
+      <section
+        className={entry.animate ? `${styles.page} ${styles.enter}` : styles.page}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        data-route={entry.name}
+      >
+        {body}
+      </section>
+    </PageRouteContext.Provider>
+  );
+}
+
+/** Renders the stack: every page full-screen, the covered ones kept alive but inert. */
+export function NavigatorView({ navigator = rootNavigator() }: { navigator?: AppNavigator }) {
+  const nav = useNotifier(navigator);
+  const entries = nav.entries;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((e, i) => (
+          <PageFrame key={e.id} entry={e} covered={i < entries.length - 1} first={i === 0} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
