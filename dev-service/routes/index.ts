@@ -3,3 +3,9 @@
 // path that two files define.
 export { default as publics } from './publics';
 export { default as member } from './member';
+export { default as account } from './account';
+export { default as agency } from './agency';
+export { default as level } from './level';
+export { default as withdraw } from './withdraw';
+export { default as address } from './address';
+export { default as notice } from './notice';
