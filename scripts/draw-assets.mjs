@@ -1,3 +1,4 @@
+/* global process, console, document */
 // Draws the app's small pictures (menu icons, buttons, badges, banners) from the SVG below
 // and writes them as PNG under public/assets/. Run: node scripts/draw-assets.mjs
 // Uses the system chromium (CHROME_PATH or /usr/bin/chromium); nothing is downloaded.
