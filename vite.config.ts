@@ -22,5 +22,7 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // dist/.vite/manifest.json: lets `npm run size` follow the start-up chunks.
+    manifest: true,
   },
 });

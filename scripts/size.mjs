@@ -1,0 +1,77 @@
+// `npm run size` (after a build): gzip size of the JavaScript that the first page needs —
+// the entry chunks that dist/index.html loads, the chunks they import statically, and the
+// splash page's own chunk with its static imports.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import console from 'node:console';
+import process from 'node:process';
+
+const GOAL_KIB = 130;
+const SPLASH_SOURCE = 'src/pages/InitPage.tsx';
+const dist = 'dist';
+const indexPath = join(dist, 'index.html');
+
+if (!existsSync(indexPath)) {
+  console.error('dist/index.html is missing: run `npm run build` first.');
+  process.exit(1);
+}
+
+const html = readFileSync(indexPath, 'utf8');
+const referenced = [
+  ...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g),
+  ...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g),
+].map((m) => m[1].replace(/^\.?\//, '').replace(/^\//, ''));
+
+const files = new Set();
+const manifestPath = join(dist, '.vite', 'manifest.json');
+
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const file of referenced) {
+    const key = byFile.get(file);
+    if (key) visit(key);
+    else files.add(file);
+  }
+  if (manifest[SPLASH_SOURCE]) visit(SPLASH_SOURCE);
+} else {
+  // Without a manifest, follow the static relative imports in the built files themselves.
+  const visit = (file) => {
+    if (files.has(file) || !file.endsWith('.js')) return;
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+    for (const m of code.matchAll(
+      /(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      visit(dir + m[1]);
+    }
+  };
+  for (const file of referenced) visit(file);
+}
+
+const rows = [...files]
+  .filter((file) => file.endsWith('.js'))
+  .map((file) => {
+    const data = readFileSync(join(dist, file));
+    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  })
+  .sort((a, b) => b.gzip - a.gzip);
+
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+for (const row of rows) {
+  console.log(
+    `${kib(row.gzip).padStart(8)} KiB gzip  ${kib(row.raw).padStart(8)} KiB  ${row.file}`,
+  );
+}
+const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+console.log(
+  `首屏 JS 合计 (gzip): ${kib(total)} KiB — 目标 ≤ ${GOAL_KIB} KiB${total / 1024 <= GOAL_KIB ? ' ✓' : ' ✗ 超出'}`,
+);
