@@ -1,4 +1,5 @@
 // `npm run dev-service`: the dev service on 127.0.0.1 (port DEV_SERVICE_PORT, default 8787).
+// DEV_SERVICE_STATIC=dist also serves a built app on the same origin.
 import { startDevService } from './server';
 import { DEV_SMS_CODE, SEED_PASSWORD, createState } from './state';
 
