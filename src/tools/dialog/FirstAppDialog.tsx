@@ -1,0 +1,68 @@
+import { AM } from '../AM';
+import { rootNavigator } from '../../router/root';
+import { appShell } from '../../platform/appExit';
+import { Overlay } from '../../ui/overlay/Overlay';
+import styles from './FirstAppDialog.module.css';
+
+async function openArticle(overlayKey: string, code: 'ServiceAgreement' | 'PrivacyPolicy') {
+  let id: number | null;
+  try {
+    id = await AM().configManager.getCodeIntValue(code);
+  } catch {
+    id = null;
+  }
+  // Without an article the consent stays: the app is never used without it.
+  if (id === null) return;
+  Overlay.remove(overlayKey);
+  void rootNavigator().pushTrendDetailsPage(id);
+}
+
+/** The first-open privacy consent. Its outcome is stored by the session store. */
+export function FirstAppDialog({ overlayKey }: { overlayKey: string }) {
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={`${overlayKey}-title`}>
+      <h2 id={`${overlayKey}-title`} className={styles.title}>
+        用户协议与隐私保护
+      </h2>
+      <div className={styles.body}>
+        <p className={styles.thanks}>感谢您信任并使用澜影汇APP。</p>
+        <p className={styles.text}>
+          我们非常重视您的个人信息与隐私保护。为了更好的保障您的个人权益，在使用我们的产品前，请仔细阅读
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openArticle(overlayKey, 'ServiceAgreement')}
+          >
+            《用户协议》
+          </button>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openArticle(overlayKey, 'PrivacyPolicy')}
+          >
+            《隐私政策》
+          </button>
+          ，了解我们对您个人信息的处理规则及申请权限的目的。
+        </p>
+        <p className={styles.text}>如果您同意以上条款，请点击“同意并继续”开始使用我们的产品和服务。</p>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button} onClick={() => void appShell().exitApp()}>
+          不同意
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.agree}`}
+          onClick={() => {
+            AM().isFirstOpenApp = false;
+            Overlay.remove(overlayKey);
+          }}
+        >
+          同意并继续
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default FirstAppDialog;
