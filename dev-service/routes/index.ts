@@ -9,3 +9,5 @@ export { default as level } from './level';
 export { default as withdraw } from './withdraw';
 export { default as address } from './address';
 export { default as notice } from './notice';
+export { default as slide } from './slide';
+export { default as news } from './news';

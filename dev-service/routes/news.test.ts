@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevService, type DevService } from '../server';
+import { News } from '../../src/models/News';
+import { Slide } from '../../src/models/Slide';
+
+let service: DevService;
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, quiet: true });
+});
+afterAll(() => service.close());
+
+async function post(path: string, body?: unknown) {
+  const res = await fetch(`${service.url}/mobile${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+describe('news and banners', () => {
+  it('"/slide/list" gives banners the app decodes: a link, an article and an anchor', async () => {
+    const reply = await post('/slide/list');
+    expect(reply.code).toBe(200);
+    const slides = (reply.data as unknown[]).map((s) => Slide.fromJson(s));
+    expect(slides.map((s) => [s.url, s.action, s.param])).toEqual([
+      ['https://example.com/', '', ''],
+      ['', 'news', '7'],
+      ['', 'anchor', '1'],
+    ]);
+    for (const s of slides) expect(s.image).toMatch(new RegExp(`^${service.url}/assets/image/banner\\d\\.png$`));
+    const linked = await post('/news/info', { id: Number(slides[1].param) });
+    expect(linked.code).toBe(200);
+  });
+
+  it.each([
+    [1, '用户协议'],
+    [2, '隐私政策'],
+    [3, '代理告知协议'],
+  ])('"/news/info" gives article %i "%s" with an HTML body', async (id, title) => {
+    const reply = await post('/news/info', { id });
+    expect(reply.code).toBe(200);
+    const news = News.fromJson(reply.data);
+    expect(news.title).toBe(title);
+    expect(news.categoryText).toBe('平台帮助');
+    expect(news.content).toMatch(/^<(p|h3)>/);
+    expect(news.createTime).not.toBeNull();
+  });
+
+  it.each([{ id: 999 }, { id: 'x' }, {}])('"/news/info" refuses %j', async (body) => {
+    const reply = await post('/news/info', body);
+    expect(reply).toMatchObject({ code: 400, message: '文章不存在', data: null });
+  });
+});
