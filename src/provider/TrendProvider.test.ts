@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../tools/Api';
 import { TrendProvider } from './TrendProvider';
 import { News } from '../models/News';
+import { Overlay } from '../ui/overlay/Overlay';
 
 const slideJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -23,8 +24,15 @@ describe('TrendProvider', () => {
     trend = new TrendProvider();
     notified = 0;
     trend.addListener(() => notified++);
+    Overlay.reset();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Overlay.reset();
+  });
+
+  // A reply that does not decode is a failed call: one toast, nothing changed.
+  const decodeFailureShown = () => Overlay.toasts.map((t) => t.text);
 
   it('starts empty', () => {
     expect(trend.mapNews.size).toBe(0);
@@ -60,6 +68,7 @@ describe('TrendProvider', () => {
       await trend.getSlides();
       expect(trend.slides).toBe(before);
       expect(notified).toBe(1);
+      expect(decodeFailureShown()).toEqual(reply === null ? [] : ['数据格式错误']);
     });
   });
 
@@ -90,6 +99,7 @@ describe('TrendProvider', () => {
       await trend.info(7);
       expect(trend.infoData).toBeNull();
       expect(notified).toBe(0);
+      expect(decodeFailureShown()).toEqual(reply === null ? [] : ['数据格式错误']);
     });
   });
 });

@@ -1,19 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { Api } from '../tools/Api';
-import { debugPrint } from '../tools/debugPrint';
 import { News } from '../models/News';
 import { Slide } from '../models/Slide';
 import { NewsData } from '../models/paging';
-
-/** Decodes a reply; a reply that does not fit counts as a failed call (null). */
-function decode<T>(what: string, data: unknown, read: (data: unknown) => T): T | null {
-  try {
-    return read(data);
-  } catch (e) {
-    debugPrint(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
 
 /** The news tab's data: the article lists by category, the article on show and the banners. */
 export class TrendProvider extends ChangeNotifier {
@@ -26,8 +15,8 @@ export class TrendProvider extends ChangeNotifier {
   async getSlides(): Promise<void> {
     const data = await Api().post('/slide/list');
     if (data == null) return;
-    const slides = decode('/slide/list', data, (d) => {
-      if (!Array.isArray(d)) throw new Error('expected a list');
+    const slides = Api().decode(data, (d) => {
+      if (!Array.isArray(d)) throw new TypeError('横幅列表格式错误');
       return d.map((item) => Slide.fromJson(item));
     });
     if (slides === null) return;
@@ -39,7 +28,7 @@ export class TrendProvider extends ChangeNotifier {
     this.infoData = null;
     const data = await Api().post('/news/info', { data: { id } });
     if (data == null) return;
-    const news = decode('/news/info', data, (d) => News.fromJson(d));
+    const news = Api().decode(data, (d) => News.fromJson(d));
     if (news === null) return;
     this.infoData = news;
     this.notifyListeners();
