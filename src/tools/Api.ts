@@ -1,4 +1,10 @@
-// Skeleton: signatures are fixed; bodies are filled in by the service-client work.
+import { baseUrl, isDevBuild } from '../config/settings';
+import { RecordError, isPlainObject } from '../models/codec';
+import { appInfo } from '../platform/appInfo';
+import { Overlay } from '../ui/overlay/Overlay';
+import { AM } from './AM';
+import { debugPrint } from './debugPrint';
+
 export type PostBody = Record<string, unknown> | FormData;
 
 export interface PostOptions {
@@ -8,14 +14,221 @@ export interface PostOptions {
   handleError?: boolean;
 }
 
+/** A failure of the client itself (network, time-out, HTTP status, unreadable reply). */
+export class ApiClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiClientError';
+  }
+}
+
+/** A reply whose "code" is not 200; the message is the service's "message". */
+export class ApiServiceError extends Error {
+  constructor(
+    message: string,
+    readonly code: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiServiceError';
+  }
+}
+
+const LOG_RULE = '='.repeat(29);
+const REDACTED_REQUEST_KEYS = new Set(['password', 'wpwd', 'idcard']);
+const REDACTED_REPLY_KEYS = new Set(['token', 'idcard']);
+const SERVICE_FALLBACK_MESSAGE = '服务异常，请稍后重试';
+const DECODE_FAILURE_MESSAGE = '数据格式错误';
+
+/** A copy of `value` without the members named in `keys`, at any depth. */
+function without(value: unknown, keys: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => without(v, keys));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (!keys.has(k)) out[k] = without(v, keys);
+    return out;
+  }
+  return value;
+}
+
+function asText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A multipart body as field names and file names; file bytes never reach the log. */
+function formText(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, name) => {
+    if (REDACTED_REQUEST_KEYS.has(name)) return;
+    parts.push(typeof value === 'string' ? `${name}: ${value}` : `${name}: <文件 ${value.name || 'blob'}, ${value.size} 字节>`);
+  });
+  return `FormData{${parts.join(', ')}}`;
+}
+
+function errorDetail(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The text shown in a failure toast: the client's message less its first "Bad state:". */
+export function failureToastText(message: string): string {
+  return message.replace('Bad state:', '');
+}
+
+/**
+ * The one service client. `post` sends to `baseUrl` + path with the default headers as they
+ * are at send time and unwraps the {"code","message","data"} envelope. With `handleError`
+ * (the default) every failure is toasted once and the call completes with null; a client
+ * failure also closes every loading indicator. Without it, the call rejects instead.
+ */
 export class ApiClient {
+  baseUrl = baseUrl;
   /** Default headers, read when each request is sent. */
   readonly headers: Record<string, string> = {};
+  /** Milliseconds until the reply's headers arrive. */
   connectTimeout = 20000;
+  /** Milliseconds to read the reply's body once its headers are in. */
   receiveTimeout = 10000;
 
-  async post(_path: string, _options: PostOptions = {}): Promise<unknown> {
-    throw new Error('not built');
+  constructor() {
+    this.headers.platform = appInfo().platform === 'android' ? 'android' : 'ios';
+    // Created during AM.load once the stored token is read, or later by anything else.
+    const token = AM._instance?.token ?? null;
+    if (token !== null) this.headers.Authorization = token;
+  }
+
+  async post(path: string, options: PostOptions = {}): Promise<unknown> {
+    const { data, handleError = true } = options;
+    try {
+      return await this.exchange(path, data);
+    } catch (error) {
+      if (!handleError) throw error;
+      if (error instanceof ApiServiceError) {
+        Overlay.toast(error.message);
+      } else {
+        Overlay.toast(failureToastText(errorDetail(error)));
+        Overlay.closeAllLoading();
+      }
+      return null;
+    }
+  }
+
+  /**
+   * Decodes a reply into records for a store. A reply that does not decode fails the call
+   * the way a client failure does: toast "数据格式错误", every loading indicator closed,
+   * null back, so the store changes nothing. It never throws.
+   *
+   *   const user = Api().decode(() => User.fromJson(reply));
+   *   const list = Api().decode(reply, (d) => listOf(d).map((x) => Bank.fromJson(x)));
+   */
+  decode<T>(read: () => T): T | null;
+  decode<T>(data: unknown, read: (data: unknown) => T): T | null;
+  decode<T>(first: unknown, second?: (data: unknown) => T): T | null {
+    try {
+      return second ? second(first) : (first as () => T)();
+    } catch (error) {
+      // The record and key only: the offending value may be a secret.
+      const where =
+        error instanceof RecordError
+          ? `${error.record}${error.key === null ? '' : `."${error.key}"`}`
+          : errorDetail(error);
+      debugPrint(`${DECODE_FAILURE_MESSAGE}: ${where}`);
+      Overlay.toast(DECODE_FAILURE_MESSAGE);
+      Overlay.closeAllLoading();
+      return null;
+    }
+  }
+
+  private async exchange(path: string, data: PostBody | undefined): Promise<unknown> {
+    const defaults: Record<string, string> = { ...this.headers };
+    const headers = { ...defaults };
+    let body: BodyInit | undefined;
+    try {
+      if (data instanceof FormData) {
+        body = data;
+      } else if (data !== undefined) {
+        body = JSON.stringify(data);
+        headers['Content-Type'] = 'application/json';
+      }
+    } catch (error) {
+      throw new ApiClientError(`请求失败(${errorDetail(error)})`);
+    }
+
+    const text = await this.send(this.baseUrl + path, headers, body);
+
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw new ApiClientError('返回数据格式错误');
+    }
+    if (!isPlainObject(reply)) throw new ApiClientError('返回数据格式错误');
+
+    this.log(path, defaults, body, reply);
+
+    const code = reply.code;
+    if (typeof code !== 'number') throw new ApiClientError('返回数据缺少状态码');
+    if (code === 200) return reply.data ?? null;
+    const message = typeof reply.message === 'string' ? reply.message : SERVICE_FALLBACK_MESSAGE;
+    throw new ApiServiceError(message, code);
+  }
+
+  /** One POST; resolves with the body text of a 2xx reply. */
+  private async send(url: string, headers: Record<string, string>, body: BodyInit | undefined): Promise<string> {
+    const controller = new AbortController();
+    let phase: 'connect' | 'receive' = 'connect';
+    let timedOut = false;
+    const arm = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    let timer = arm(this.connectTimeout);
+    try {
+      const res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+      clearTimeout(timer);
+      if (res.status < 200 || res.status > 299) {
+        res.body?.cancel().catch(() => undefined);
+        throw new ApiClientError(`服务器错误(${res.status})`);
+      }
+      phase = 'receive';
+      timer = arm(this.receiveTimeout);
+      return await res.text();
+    } catch (error) {
+      if (error instanceof ApiClientError) throw error;
+      if (timedOut) throw new ApiClientError(phase === 'connect' ? '连接超时' : '接收数据超时');
+      if (error instanceof TypeError) {
+        throw new ApiClientError(phase === 'connect' ? '网络连接失败' : '网络连接中断');
+      }
+      throw new ApiClientError(`请求失败(${errorDetail(error)})`);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private log(path: string, sentHeaders: Record<string, string>, body: BodyInit | undefined, reply: Record<string, unknown>): void {
+    if (!isDevBuild) return;
+    const headers = { ...sentHeaders };
+    delete headers.Authorization;
+    let bodyText = 'null';
+    if (body instanceof FormData) bodyText = formText(body);
+    // What was sent, read back, so that the redaction sees exactly the transmitted members.
+    else if (typeof body === 'string') bodyText = asText(without(JSON.parse(body), REDACTED_REQUEST_KEYS));
+    debugPrint(LOG_RULE);
+    debugPrint('\r\n');
+    debugPrint('开始网络请求');
+    debugPrint(`url:${path}`);
+    debugPrint('请求头:');
+    debugPrint(asText(headers));
+    debugPrint('请求参数:');
+    debugPrint(bodyText);
+    debugPrint('返回值');
+    debugPrint(asText(without(reply, REDACTED_REPLY_KEYS)));
+    debugPrint('\r\n');
+    debugPrint(LOG_RULE);
   }
 }
 

@@ -1,0 +1,167 @@
+import { createElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { isDevBuild } from '../config/settings';
+import type { Wxprepay } from '../models/Wxprepay';
+import { Overlay } from '../ui/overlay/Overlay';
+
+/** The fields of a WeChat Pay request, taken unchanged from the server-signed prepay record. */
+export interface WechatPayRequest {
+  appId: string | null;
+  partnerId: string | null;
+  prepayId: string | null;
+  packageValue: string | null;
+  nonceStr: string | null;
+  timeStamp: number | null;
+  sign: string | null;
+}
+
+/** What WeChat reports back. errCode 0 means paid (to be confirmed by the service), -2 cancelled. */
+export interface WechatResponse {
+  type: 'pay';
+  errCode: number;
+  errStr?: string | null;
+}
+
+export type WechatListener = (response: WechatResponse) => void;
+
+/** The bridge's response stream; pages subscribe before they start a payment. */
+export class WechatResponses {
+  private readonly listeners = new Set<WechatListener>();
+
+  /** Returns the unsubscribe function. */
+  subscribe(listener: WechatListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(response: WechatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+export interface PayOptions {
+  /** Shown by the browser stand-in when the caller knows it. */
+  amount?: string | number | null;
+}
+
+export interface WechatBridge {
+  /** Registers the app with WeChat; resolves whether that worked. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  /**
+   * Hands the payment to WeChat. Resolves once it is on its way; the outcome arrives on
+   * `responses`. Rejects when the payment cannot be started here at all.
+   */
+  pay(prepay: Wxprepay, options?: PayOptions): Promise<void>;
+  readonly responses: WechatResponses;
+}
+
+export function payRequestOf(prepay: Wxprepay): WechatPayRequest {
+  return {
+    appId: prepay.appid,
+    partnerId: prepay.partnerid,
+    prepayId: prepay.prepayid,
+    packageValue: prepay.package,
+    nonceStr: prepay.noncestr,
+    timeStamp: prepay.timestamp,
+    sign: prepay.sign,
+  };
+}
+
+export const WECHAT_UNAVAILABLE = '当前环境不支持微信支付';
+
+/** Reads the plugin's rejection as a WeChat error code, or null when WeChat never answered. */
+function errCodeOf(error: unknown): number | null {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && /^-?\d+$/.test(code)) return Number(code);
+  const text = typeof message === 'string' ? message : '';
+  if (/cancel/i.test(text)) return -2;
+  const m = /error code (-?\d+)/i.exec(text) ?? /WeChat error \((-?\d+)\)/i.exec(text);
+  return m ? Number(m[1]) : null;
+}
+
+class CapacitorWechatBridge implements WechatBridge {
+  readonly responses = new WechatResponses();
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    await CapacitorWechat.initialize({ appId, universalLink });
+    return true;
+  }
+
+  async pay(prepay: Wxprepay): Promise<void> {
+    const { installed } = await CapacitorWechat.isInstalled();
+    if (!installed) throw new Error('未安装微信');
+    const r = payRequestOf(prepay);
+    // The plugin settles only when WeChat answers; that answer goes to the stream.
+    CapacitorWechat.sendPaymentRequest({
+      partnerId: r.partnerId ?? '',
+      prepayId: r.prepayId ?? '',
+      nonceStr: r.nonceStr ?? '',
+      timeStamp: r.timeStamp === null ? '' : String(r.timeStamp),
+      package: r.packageValue ?? '',
+      sign: r.sign ?? '',
+    }).then(
+      () => this.responses.emit({ type: 'pay', errCode: 0 }),
+      (error: unknown) => {
+        const errStr = error instanceof Error ? error.message : String(error);
+        this.responses.emit({ type: 'pay', errCode: errCodeOf(error) ?? -1, errStr });
+      },
+    );
+  }
+}
+
+/**
+ * The browser cannot reach WeChat. Development and test builds show an on-screen stand-in
+ * that answers on the same stream; a production web build has no WeChat Pay.
+ */
+class WebWechatBridge implements WechatBridge {
+  readonly responses = new WechatResponses();
+
+  constructor(private readonly standIn: boolean) {}
+
+  async register(): Promise<boolean> {
+    return this.standIn;
+  }
+
+  async pay(_prepay: Wxprepay, options: PayOptions = {}): Promise<void> {
+    if (!this.standIn) throw new Error(WECHAT_UNAVAILABLE);
+    const { WechatPayStandIn } = await import('./WechatPayStandIn');
+    let answered = false;
+    const answer = (key: string, errCode: number) => {
+      if (answered) return;
+      answered = true;
+      Overlay.remove(key);
+      this.responses.emit({ type: 'pay', errCode });
+    };
+    Overlay.open({
+      builder: (key) =>
+        createElement(WechatPayStandIn, {
+          amount: options.amount ?? null,
+          onConfirm: () => answer(key, 0),
+          onCancel: () => answer(key, -2),
+        }),
+      // Closed some other way (page change, another dialog): WeChat would report a cancel.
+      onClose: (key) => answer(key, -2),
+    });
+  }
+}
+
+let current: WechatBridge | null = null;
+
+export function wechat(): WechatBridge {
+  return (current ??= Capacitor.isNativePlatform()
+    ? new CapacitorWechatBridge()
+    : new WebWechatBridge(isDevBuild));
+}
+
+/** Tests put a fake (or a web bridge with or without the stand-in) in place; null restores the platform's. */
+export function setWechat(value: WechatBridge | null): void {
+  current = value;
+}
+
+/** The browser bridge, for tests that need the production behaviour or the stand-in explicitly. */
+export function webWechatBridge(standIn: boolean): WechatBridge {
+  return new WebWechatBridge(standIn);
+}
