@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-// The component module itself, so that only the swiper (not every antd-mobile piece) is bundled.
+// The component module itself, so that only the swiper (not all of antd-mobile) is bundled.
 import Swiper from 'antd-mobile/es/components/swiper';
 import { getStore, useStore } from '../provider/registry';
 import { TrendProvider } from '../provider/TrendProvider';

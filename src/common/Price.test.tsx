@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Price, priceParts } from './Price';
 
-/** The line's pieces, each with the class that gives its size. */
-function pieces(container: HTMLElement) {
+/** The line's spans, each with the class that gives its size. */
+function spans(container: HTMLElement) {
   const line = container.firstElementChild as HTMLElement;
   return [...line.children].map((el) => [el.textContent, el.className]);
 }
@@ -27,7 +27,7 @@ describe('Price', () => {
   it('shows ￥ small, the whole part and point large, the decimals small', () => {
     const { container } = render(<Price price={10} />);
     expect(container).toHaveTextContent('￥10.0');
-    const [yuan, whole, decimals, ...rest] = pieces(container);
+    const [yuan, whole, decimals, ...rest] = spans(container);
     expect(yuan[0]).toBe('￥');
     expect(whole[0]).toBe('10.');
     expect(decimals[0]).toBe('0');
@@ -40,7 +40,7 @@ describe('Price', () => {
   it('adds the suffix after a slash', () => {
     const { container } = render(<Price price={0.5} suffix="奖励" />);
     expect(container).toHaveTextContent('￥0.5/奖励');
-    const suffix = pieces(container)[3];
+    const suffix = spans(container)[3];
     expect(suffix[0]).toBe('/奖励');
     expect(suffix[1]).toMatch(/suffix/);
   });
