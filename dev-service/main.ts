@@ -1,5 +1,6 @@
 // `npm run dev-service`: the dev service on 127.0.0.1 (port DEV_SERVICE_PORT, default 8787).
-// DEV_SERVICE_STATIC=dist also serves a built app on the same origin.
+// DEV_SERVICE_STATIC=dist also serves a built app on the same origin; by default it serves
+// public/, so the sample pictures it hands out (banners, icons) load while Vite serves the app.
 import { startDevService } from './server';
 import { DEV_SMS_CODE, SEED_PASSWORD, createState } from './state';
 
@@ -7,7 +8,7 @@ const port = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const service = await startDevService({
   port,
   host: '127.0.0.1',
-  staticDir: process.env.DEV_SERVICE_STATIC,
+  staticDir: process.env.DEV_SERVICE_STATIC ?? 'public',
 });
 
 console.log(`澜影汇开发服务已启动: ${service.url}/mobile`);
