@@ -1,28 +1,162 @@
-// Skeleton: signatures are fixed; bodies are filled in by the session-store work.
 import { RouteObserver } from '../router/RouteObserver';
-import type { User } from '../models/User';
-import type { UpApp } from '../models/UpApp';
+import { User } from '../models/User';
+import { UpApp } from '../models/UpApp';
+import { isPlainObject } from '../models/codec';
+import { universalLink, wechatAppId } from '../config/settings';
+import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { appInfo } from '../platform/appInfo';
+import { wechat } from '../platform/wechat';
+import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
+import { debugPrint } from './debugPrint';
 
+const TOKEN_KEY = 'token';
+const FIRST_OPEN_APP_KEY = 'firstOpenApp';
+
+function detail(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The session: device storage, the signed-in member, the login token, the pending update
+ * offer and the app-wide route observer. The only code that reads or writes device storage.
+ */
 export class AMStore {
   readonly routeObserver = new RouteObserver();
+  /** The key-value store, opened by `load`. */
+  prefs: KeyValueStore | null = null;
   /** The signed-in member; present exactly while someone is signed in. */
   info: User | null = null;
   readonly configManager = new ConfigManager();
   upApp: UpApp | null = null;
   isShowUpApp = false;
 
-  async load(): Promise<void> {}
-  async checkUp(): Promise<void> {}
+  private _token: string | null = null;
+  // Holds a consent given while the key-value store could not be opened, for this run.
+  private firstOpenAppInMemory: boolean | null = null;
+
+  constructor() {
+    debugPrint('初始化');
+  }
+
+  /**
+   * Start-up restore: session from the stored token, the version check, WeChat registration.
+   * Rejects only when the key-value store cannot be opened, and then only after the other
+   * steps have run, so the session and the offer are still in place.
+   */
+  async load(): Promise<void> {
+    let prefsError: unknown = null;
+    try {
+      this.prefs = await openKeyValueStore();
+    } catch (error) {
+      prefsError = error;
+      debugPrint(`本地存储打开失败: ${detail(error)}`);
+    }
+
+    const token = await this.readStoredToken();
+    if (token !== null) {
+      this._token = token;
+      Api().headers.Authorization = token;
+      try {
+        const data = await Api().post('/member/info', { handleError: false });
+        if (!isPlainObject(data)) throw new Error('会员信息格式错误');
+        this.info = User.fromJson(data.info);
+      } catch (error) {
+        debugPrint(`登录状态恢复失败: ${detail(error)}`);
+        this.info = null;
+        this.token = null;
+      }
+    }
+
+    await this.checkUp();
+
+    try {
+      wechat()
+        .register(wechatAppId, universalLink)
+        .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
+    } catch (error) {
+      debugPrint(`微信注册失败: ${detail(error)}`);
+    }
+
+    if (prefsError !== null) throw prefsError;
+  }
+
+  /**
+   * The token from the secure store. One left in the key-value store is moved there when the
+   * secure store has none, and is removed from the key-value store in any case.
+   */
+  private async readStoredToken(): Promise<string | null> {
+    let token: string | null;
+    try {
+      token = await secureStore().get(TOKEN_KEY);
+    } catch (error) {
+      // Unreadable now is not the same as absent: leave what is stored alone.
+      debugPrint(`读取登录凭证失败: ${detail(error)}`);
+      return null;
+    }
+    const legacy = this.prefs?.getString(TOKEN_KEY) ?? null;
+    if (legacy === null) return token;
+    if (token === null) {
+      try {
+        await secureStore().set(TOKEN_KEY, legacy);
+      } catch (error) {
+        debugPrint(`登录凭证迁移失败: ${detail(error)}`);
+      }
+      token = legacy;
+    }
+    // Never left behind in plain storage, even when the move failed.
+    await this.prefs?.remove(TOKEN_KEY).catch((error: unknown) => debugPrint(`清除旧登录凭证失败: ${detail(error)}`));
+    return token;
+  }
+
+  /** Asks the service for a newer version; any failure leaves the offer as it was. */
+  async checkUp(): Promise<void> {
+    try {
+      const version = await appInfo().getVersion();
+      const data = await Api().post('/publics/version', { data: { [version]: version }, handleError: false });
+      if (isPlainObject(data)) this.upApp = UpApp.fromJson(data);
+    } catch (error) {
+      debugPrint(`版本检查失败: ${detail(error)}`);
+    }
+  }
+
   get token(): string | null {
-    return null;
+    return this._token;
   }
-  set token(_value: string | null) {}
+
+  /** Sets the token of the "Authorization" header and the secure store; none clears both. */
+  set token(value: string | null) {
+    this._token = value;
+    const headers = Api().headers;
+    if (value === null) delete headers.Authorization;
+    else headers.Authorization = value;
+    try {
+      const store = secureStore();
+      const write = value === null ? store.remove(TOKEN_KEY) : store.set(TOKEN_KEY, value);
+      write.catch((error: unknown) => debugPrint(`保存登录凭证失败: ${detail(error)}`));
+    } catch (error) {
+      debugPrint(`保存登录凭证失败: ${detail(error)}`);
+    }
+  }
+
+  /** True until the first-open consent was given. */
   get isFirstOpenApp(): boolean {
-    return true;
+    return this.prefs?.getBool(FIRST_OPEN_APP_KEY) ?? this.firstOpenAppInMemory ?? true;
   }
-  set isFirstOpenApp(_value: boolean) {}
-  sageOut(): void {}
+
+  set isFirstOpenApp(value: boolean) {
+    this.firstOpenAppInMemory = value;
+    this.prefs
+      ?.setBool(FIRST_OPEN_APP_KEY, value)
+      .catch((error: unknown) => debugPrint(`保存首次打开标记失败: ${detail(error)}`));
+  }
+
+  /** Signs out on the device. */
+  sageOut(): void {
+    this.info = null;
+    this.token = null;
+  }
 }
 
 /** The process-wide session store. */

@@ -1,13 +1,60 @@
-// Skeleton: signatures are fixed; bodies are filled in by the configuration work.
+import { Config } from '../models/Config';
+import { isPlainObject } from '../models/codec';
+import { Api } from './Api';
+
+/** A lookup that cannot answer: the configuration is not loaded, or the value has another type. */
+export class ConfigLookupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigLookupError';
+  }
+}
+
+/**
+ * The service's named settings, fetched on the first lookup and kept for the process.
+ * Lookups read the raw map, so codes that `Config` does not know can be read as well.
+ */
 export class ConfigManager {
-  async getConfig(): Promise<void> {}
-  async getCodeValue(_code: string): Promise<string | null> {
-    return null;
+  /** Present once a load has succeeded; its absence makes the next lookup load. */
+  config: Config | null = null;
+  /** The "data" object of the successful "/publics/config" reply. */
+  configMap: Record<string, unknown> | null = null;
+
+  async getConfig(): Promise<void> {
+    const data = await Api().post('/publics/config');
+    if (data === null) return;
+    const loaded = Api().decode(data, (d) => {
+      const config = Config.fromJson(d);
+      if (!isPlainObject(d)) throw new TypeError('配置不是对象');
+      return { config, map: d };
+    });
+    if (loaded === null) return;
+    this.configMap = loaded.map;
+    this.config = loaded.config;
   }
-  async getCodeIntValue(_code: string): Promise<number | null> {
-    return null;
+
+  private async valueOf(code: string): Promise<unknown> {
+    // No guard against overlapping loads: two early lookups may each start one.
+    if (this.config === null) await this.getConfig();
+    if (this.config === null || this.configMap === null) throw new ConfigLookupError('配置未加载');
+    return Object.hasOwn(this.configMap, code) ? (this.configMap[code] ?? null) : null;
   }
-  async getCodeListValue(_code: string): Promise<string[] | null> {
-    return null;
+
+  async getCodeValue(code: string): Promise<string | null> {
+    const value = await this.valueOf(code);
+    if (value === null || typeof value === 'string') return value;
+    throw new ConfigLookupError(`配置 ${code} 不是文本`);
+  }
+
+  async getCodeIntValue(code: string): Promise<number | null> {
+    const value = await this.valueOf(code);
+    if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value;
+    throw new ConfigLookupError(`配置 ${code} 不是整数`);
+  }
+
+  /** The text split at every single white-space character; adjacent separators give empty entries. */
+  async getCodeListValue(code: string): Promise<string[] | null> {
+    const value = await this.getCodeValue(code);
+    return value === null ? null : value.split(/\s/);
   }
 }
