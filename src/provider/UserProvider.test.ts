@@ -1,0 +1,416 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevService } from '../../dev-service/server';
+import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from '../../dev-service/state';
+import {
+  HTTP_500,
+  SERVICE_REFUSAL,
+  freshSession,
+  ok,
+  startFaultServer,
+  startQuietDevService,
+  storedToken,
+  toasts,
+  type FaultServer,
+} from '../../tests/accountFixtures';
+import { Api } from '../tools/Api';
+import { AM } from '../tools/AM';
+import { Overlay } from '../ui/overlay/Overlay';
+import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
+import { Anchor } from '../models/Anchor';
+import { Bank } from '../models/Bank';
+import { User } from '../models/User';
+import { VideoSet } from '../models/VideoSet';
+import { UserProvider } from './UserProvider';
+
+let service: DevService;
+let fault: FaultServer;
+let store: UserProvider;
+let notified: number;
+let pay: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  service = await startQuietDevService();
+  fault = await startFaultServer();
+});
+afterAll(async () => {
+  await service.close();
+  await fault.close();
+});
+
+beforeEach(() => {
+  service.reset();
+  fault.seen.length = 0;
+  fault.routes = {};
+  fault.fallback = SERVICE_REFUSAL;
+  freshSession(service.url);
+  store = new UserProvider();
+  notified = 0;
+  store.addListener(() => notified++);
+  pay = vi.fn(async () => {});
+  const bridge: WechatBridge = {
+    register: async () => true,
+    pay,
+    responses: new WechatResponses(),
+  };
+  setWechat(bridge);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setWechat(null);
+});
+
+/** Signs in as a seeded member the way start-up does. */
+async function signInAs(token: string) {
+  AM().token = token;
+  await store.getUser();
+  expect(AM().info).not.toBeNull();
+  notified = 0;
+}
+
+async function requestSms(phone: string, type: 2 | 3) {
+  expect(await Api().post('/publics/sms', { data: { phone, type } })).not.toBeNull();
+}
+
+const anchor = (id: number) => Object.assign(new Anchor(), { id, isProxy: false });
+const videoSet = (id: number, canDown: number | null) =>
+  Object.assign(new VideoSet(), { id, canDown, isPublish: false });
+
+describe('UserProvider against the dev service', () => {
+  it('starts with no pre-order and reads the session member', () => {
+    expect(store.id).toBe(0);
+    expect(store.user).toBeNull();
+    AM().info = new User();
+    expect(store.user).toBe(AM().info);
+  });
+
+  it('signs in with a password, sets a fresh token and notifies twice', async () => {
+    expect(await store.login({ phone: '13800000002', password: SEED_PASSWORD })).toBe(true);
+    expect(AM().info?.id).toBe(2);
+    expect(AM().token).toMatch(/^dev-token-2-/);
+    expect(storedToken()).toBe(AM().token);
+    expect(notified).toBe(2);
+  });
+
+  it('registers with the issued code and recovers a password, each signing the member in', async () => {
+    await requestSms('13912340000', 2);
+    expect(
+      await store.reg({ phone: '13912340000', code: DEV_SMS_CODE, password: 'abc123', invite: '' }),
+    ).toBe(true);
+    expect(AM().info?.phone).toBe('13912340000');
+    expect(notified).toBe(2);
+
+    await requestSms('13800000001', 3);
+    expect(
+      await store.findPwd({ phone: '13800000001', code: DEV_SMS_CODE, password: 'newpw123' }),
+    ).toBe(true);
+    expect(AM().info?.id).toBe(1);
+    AM().sageOut();
+    expect(await store.login({ phone: '13800000001', password: 'newpw123' })).toBe(true);
+  });
+
+  it('refuses a wrong password, clears the token and keeps what was there', async () => {
+    AM().token = 'tok-before';
+    expect(await store.login({ phone: '13800000002', password: 'wrong1' })).toBe(false);
+    expect(AM().token).toBeNull();
+    expect(storedToken()).toBeNull();
+    expect(AM().info).toBeNull();
+    expect(notified).toBe(0);
+    expect(toasts()).toEqual(['手机号或密码错误']);
+  });
+
+  it('changes the profile in place', async () => {
+    await signInAs(SEED_TOKENS.member);
+    expect(await store.setNickName('新的昵称')).toBe(true);
+    expect(AM().info?.nickname).toBe('新的昵称');
+    expect(notified).toBe(1);
+
+    await store.setAvatar(
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    );
+    expect(AM().info?.avatar).toMatch(new RegExp(`^${service.url}/uploads/`));
+    expect(notified).toBe(2);
+
+    expect(await store.setVerified('王小影', '11010119900307123X')).toBe(true);
+    expect(AM().info).toMatchObject({ name: '王小影', idcard: '11010119900307123X' });
+    expect(notified).toBe(2); // verification notifies nobody
+    expect(await store.isCanWithdraw()).toBe(true);
+  });
+
+  it('sets the login password without touching the session, and reloads it after the withdrawal password', async () => {
+    await signInAs(SEED_TOKENS.member);
+    const before = AM().info;
+    expect(await store.setPwd('abc1234')).toBe(true);
+    expect(AM().info).toBe(before);
+    expect(notified).toBe(0);
+
+    expect(before?.isWpwd).toBe(false);
+    expect(await store.setWpwd('pay1234')).toBe(true);
+    expect(AM().info?.isWpwd).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it('signs out on the service and the device, and forgets the pre-order', async () => {
+    await signInAs(SEED_TOKENS.member);
+    store.id = 77;
+    await store.safeOut();
+    expect(AM().info).toBeNull();
+    expect(AM().token).toBeNull();
+    expect(store.id).toBe(0);
+    expect(notified).toBe(0);
+    expect(service.state.tokens.has(SEED_TOKENS.member)).toBe(false);
+  });
+
+  it('becomes an agent and claims a video in place', async () => {
+    await signInAs(SEED_TOKENS.member);
+    const a = anchor(1);
+    const tip = await store.proxy(a);
+    expect(tip).toContain('陈星语');
+    expect(a.isProxy).toBe(true);
+    expect(notified).toBe(1);
+
+    const set = videoSet(301, 3);
+    expect(await store.publish(set)).toBe(true);
+    expect(set).toMatchObject({ canDown: 2, isPublish: true });
+    expect(notified).toBe(2);
+  });
+
+  it('starts the upgrade payment with the prepay record and confirms it', async () => {
+    await signInAs(SEED_TOKENS.member);
+    expect(await store.upPreLevel({ aid: 103, remark: '', isWxPay: true })).toBe(false);
+    const order = service.state.account.preLevelOrders[0];
+    expect(store.id).toBe(order.id);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls[0][0]).toMatchObject({
+      appid: 'wxdev0000000000000',
+      package: 'Sign=WXPay',
+    });
+
+    expect(await store.checkUpPay()).toBe(true);
+    expect(AM().info?.lv).toBe(2);
+  });
+
+  it('asks the service whether an unverified member may withdraw; a verified one not at all', async () => {
+    await signInAs(SEED_TOKENS.member);
+    expect(await store.isCanWithdraw()).toBe(false);
+    await signInAs(SEED_TOKENS.agent);
+    const post = vi.spyOn(Api(), 'post');
+    expect(await store.isCanWithdraw()).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('reads the withdrawal terms, withdraws and keeps the payout accounts', async () => {
+    await signInAs(SEED_TOKENS.agent);
+    const terms = await store.withdrawBefore();
+    expect(terms).toMatchObject({ money: 1286.5, limit: 50, cost: 2 });
+    expect(terms?.banks?.map((b) => b?.id)).toEqual([201, 202]);
+    expect(await store.withdraw(201, 100)).toBe(true);
+    expect((await store.getBanks())?.map((b) => b.type)).toEqual([1, 2]);
+
+    await signInAs(SEED_TOKENS.member);
+    const saved = await store.saveBank(
+      Object.assign(new Bank(), { type: 1, number: 'xy@example.com', name: '王小影' }),
+    );
+    expect(saved?.id).toEqual(expect.any(Number));
+    expect(saved?.mid).toBe(2);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('UserProvider when the service fails', () => {
+  const signedIn = () =>
+    User.fromJson({
+      id: 2,
+      nickname: '小影',
+      avatar: 'https://a/1.png',
+      name: null,
+      idcard: '',
+      isWpwd: false,
+      lv: 1,
+    });
+
+  beforeEach(() => {
+    freshSession(fault.url);
+    store = new UserProvider();
+    notified = 0;
+    store.addListener(() => notified++);
+    AM().info = signedIn();
+    AM().token = 'tok-before';
+    store.id = 9;
+  });
+
+  interface Case {
+    name: string;
+    run: () => Promise<unknown>;
+    result: unknown;
+    /** How often the store notifies even so. */
+    notifies?: number;
+    /** The token afterwards; the earlier one by default. */
+    token?: string | null;
+  }
+
+  const a = anchor(1);
+  const set = videoSet(301, 3);
+  const cases: Case[] = [
+    {
+      name: 'login',
+      run: () => store.login({ phone: '13800000002', password: 'x' }),
+      result: false,
+      token: null,
+    },
+    { name: 'reg', run: () => store.reg({ phone: '13800000002' }), result: false },
+    { name: 'findPwd', run: () => store.findPwd({ phone: '13800000002' }), result: false },
+    { name: 'getUser', run: () => store.getUser(), result: undefined, notifies: 1 },
+    { name: 'setNickName', run: () => store.setNickName('新昵称'), result: false },
+    {
+      name: 'setAvatar',
+      run: () => store.setAvatar(new Blob([new Uint8Array([1])])),
+      result: undefined,
+    },
+    {
+      name: 'setVerified',
+      run: () => store.setVerified('王小影', '11010119900307123X'),
+      result: false,
+    },
+    { name: 'setPwd', run: () => store.setPwd('abc123'), result: false },
+    { name: 'setWpwd', run: () => store.setWpwd('abc123'), result: false },
+    { name: 'proxy', run: () => store.proxy(a), result: null },
+    { name: 'publish', run: () => store.publish(set), result: false },
+    { name: 'upPreLevel', run: () => store.upPreLevel({ aid: 1 }), result: false },
+    { name: 'checkUpPay', run: () => store.checkUpPay(), result: false },
+    { name: 'isCanWithdraw', run: () => store.isCanWithdraw(), result: false },
+    { name: 'withdrawBefore', run: () => store.withdrawBefore(), result: null },
+    { name: 'withdraw', run: () => store.withdraw(12, 50), result: false },
+    { name: 'getBanks', run: () => store.getBanks(), result: null },
+    { name: 'saveBank', run: () => store.saveBank(new Bank()), result: null },
+  ];
+
+  describe.each([
+    ['a refusal', SERVICE_REFUSAL, '服务繁忙'],
+    ['HTTP 500', HTTP_500, undefined],
+  ])('%s', (_label, reply, message) => {
+    it.each(cases)(
+      '$name changes nothing',
+      async ({ run, result, notifies = 0, token = 'tok-before' }) => {
+        fault.fallback = reply;
+        const before = JSON.stringify(AM().info?.toJson());
+        Overlay.showLoading();
+        expect(await run()).toBe(result);
+        expect(JSON.stringify(AM().info?.toJson())).toBe(before);
+        expect(AM().token).toBe(token);
+        expect(store.id).toBe(9);
+        expect(a.isProxy).toBe(false);
+        expect(set).toMatchObject({ canDown: 3, isPublish: false });
+        expect(notified).toBe(notifies);
+        expect(pay).not.toHaveBeenCalled();
+        expect(toasts()).toHaveLength(1);
+        if (message) expect(toasts()).toEqual([message]);
+        // A client failure closes every loading overlay; a refusal leaves it to the caller.
+        expect(Overlay.isLoading).toBe(message !== undefined);
+      },
+    );
+  });
+
+  it('signs out on the device even when the service fails', async () => {
+    fault.fallback = HTTP_500;
+    await store.safeOut();
+    expect(AM().info).toBeNull();
+    expect(AM().token).toBeNull();
+    expect(store.id).toBe(0);
+  });
+
+  it.each([
+    ['login', () => store.login({}), null],
+    ['reg', () => store.reg({}), 'tok-before'],
+    ['findPwd', () => store.findPwd({}), 'tok-before'],
+  ] as const)(
+    '%s is false when the member cannot be loaded afterwards',
+    async (path, run, tokenAfter) => {
+      fault.routes[`/publics/${path.toLowerCase()}`] = ok({ token: 'tok-new' });
+      fault.routes['/member/info'] = SERVICE_REFUSAL;
+      expect(await run()).toBe(false);
+      expect(fault.seen.map((s) => s.path)).toEqual([
+        `/publics/${path.toLowerCase()}`,
+        '/member/info',
+      ]);
+      expect(AM().token).toBe(tokenAfter);
+      expect(AM().info?.nickname).toBe('小影');
+    },
+  );
+
+  it('treats a member record that does not decode like a failed call', async () => {
+    fault.routes['/member/info'] = ok({ info: { id: 'zwei' } });
+    Overlay.showLoading();
+    await store.getUser();
+    expect(AM().info?.id).toBe(2);
+    expect(toasts()).toEqual(['数据格式错误']);
+    expect(Overlay.isLoading).toBe(false);
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['/member_withdraw/before', () => store.withdrawBefore(), { money: '很多' }, null],
+    ['/member_bank/list', () => store.getBanks(), { list: [] }, null],
+    ['/member_bank/save', () => store.saveBank(new Bank()), [1], null],
+    [
+      '/member/setAvatar',
+      () => store.setAvatar(new Blob([new Uint8Array([1])])),
+      { url: 5 },
+      undefined,
+    ],
+    ['/publics/login', () => store.login({}), { token: 42 }, false],
+  ] as const)('a malformed reply of %s fails the call', async (path, run, data, result) => {
+    fault.routes[path] = ok(data);
+    expect(await run()).toBe(result);
+    expect(toasts()).toEqual(['数据格式错误']);
+    expect(AM().info?.avatar).toBe('https://a/1.png');
+  });
+
+  it.each([['yes'], [1], [{}], [[]]])(
+    'isCanWithdraw takes a non-boolean reply %j as false',
+    async (data) => {
+      fault.routes['/member_withdraw/isCan'] = ok(data);
+      expect(await store.isCanWithdraw()).toBe(false);
+    },
+  );
+
+  it('isCanWithdraw passes on the service’s true', async () => {
+    fault.routes['/member_withdraw/isCan'] = ok(true);
+    expect(await store.isCanWithdraw()).toBe(true);
+  });
+
+  it('keeps no pre-order when the prepay record does not decode', async () => {
+    fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 7 });
+    expect(await store.upPreLevel({})).toBe(false);
+    expect(store.id).toBe(9);
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('shows the text of a payment that cannot start, keeping the new pre-order', async () => {
+    fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 'wx1', timestamp: 1700000000 });
+    pay.mockRejectedValueOnce(new Error('未安装微信'));
+    expect(await store.upPreLevel({ aid: 1, remark: '', isWxPay: true })).toBe(false);
+    expect(store.id).toBe(31);
+    expect(toasts()).toEqual(['未安装微信']);
+  });
+
+  it('sends the exact bodies: the kept pre-order id, integer account id, every Bank key', async () => {
+    fault.fallback = ok(true);
+    store.id = 0;
+    await store.checkUpPay().catch(() => {});
+    await store.withdraw(12, 50);
+    fault.routes['/member_bank/save'] = ok({ id: 5 });
+    await store.saveBank(Object.assign(new Bank(), { type: 1 }));
+    expect(fault.seen.find((s) => s.path === '/member/checkUpPay')?.body).toEqual({ id: 0 });
+    expect(fault.seen.find((s) => s.path === '/member_withdraw/withdraw')?.body).toEqual({
+      bid: 12,
+      money: 50,
+    });
+    const bank = fault.seen.find((s) => s.path === '/member_bank/save')?.body as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(bank)).toEqual(Object.keys(new Bank().toJson()));
+    expect(bank.id).toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+// Shared by the account store tests: the dev service, a fault server, and a fresh session.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { vi } from 'vitest';
+import { startDevService, type DevService } from '../dev-service/server';
+import { Api } from '../src/tools/Api';
+import { AM } from '../src/tools/AM';
+import { Overlay } from '../src/ui/overlay/Overlay';
+import { setSecureStore, type SecureStore } from '../src/platform/secureStore';
+
+/** What the fault server answers for one request. */
+export interface FaultReply {
+  status?: number;
+  body: unknown;
+}
+
+export interface FaultServer {
+  url: string;
+  /** Requests seen, in order: service path and parsed JSON body (null for none). */
+  seen: { path: string; body: unknown }[];
+  /** Answers by service path; any other path gets `fallback`. */
+  routes: Record<string, FaultReply>;
+  fallback: FaultReply;
+  close(): Promise<void>;
+}
+
+export const SERVICE_REFUSAL: FaultReply = { body: { code: 400, message: '服务繁忙', data: null } };
+export const HTTP_500: FaultReply = { status: 500, body: { code: 500, message: '', data: null } };
+
+export const ok = (data: unknown): FaultReply => ({ body: { code: 200, message: '', data } });
+
+export async function startFaultServer(): Promise<FaultServer> {
+  const sockets = new Set<Socket>();
+  const fault: FaultServer = {
+    url: '',
+    seen: [],
+    routes: {},
+    fallback: SERVICE_REFUSAL,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/mobile/, '');
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = null;
+      try {
+        body = text === '' ? null : JSON.parse(text);
+      } catch {
+        body = text;
+      }
+      fault.seen.push({ path, body });
+      const reply = fault.routes[path] ?? fault.fallback;
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(reply.body));
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  fault.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return fault;
+}
+
+export function startQuietDevService(): Promise<DevService> {
+  return startDevService({ port: 0, quiet: true });
+}
+
+const memory = new Map<string, string>();
+const memorySecureStore: SecureStore = {
+  get: async (k) => memory.get(k) ?? null,
+  set: async (k, v) => void memory.set(k, v),
+  remove: async (k) => void memory.delete(k),
+};
+
+/** A fresh client, session and overlay state, talking to `baseOrigin` + "/mobile". */
+export function freshSession(baseOrigin: string): void {
+  Api._instance = undefined;
+  AM._instance = undefined;
+  Overlay.reset();
+  memory.clear();
+  setSecureStore(memorySecureStore);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Api().baseUrl = `${baseOrigin}/mobile`;
+  AM();
+}
+
+/** The token the session's secure store holds. */
+export function storedToken(): string | null {
+  return memory.get('token') ?? null;
+}
+
+export const toasts = () => Overlay.toasts.map((t) => t.text);
