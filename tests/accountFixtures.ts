@@ -48,7 +48,7 @@ export async function startFaultServer(): Promise<FaultServer> {
     req.on('end', () => {
       const path = (req.url ?? '').replace(/^\/mobile/, '');
       const text = Buffer.concat(chunks).toString('utf8');
-      let body: unknown = null;
+      let body: unknown;
       try {
         body = text === '' ? null : JSON.parse(text);
       } catch {
