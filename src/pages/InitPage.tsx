@@ -1,5 +1,36 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useEffect } from 'react';
+import { Countdown } from '../countdown/Countdown';
+import { setStatusBarIcons } from '../platform/statusBar';
+import { useNavigator } from '../router/Navigator';
+import { FindPageArguments } from '../router/arguments';
+import { AM } from '../tools/AM';
+import { asset } from '../ui/assets';
+import styles from './InitPage.module.css';
 
+/** The splash: the brand for two seconds, then the find page takes its place. */
 export default function InitPage() {
-  return <PlaceholderPage title="InitPage" />;
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void setStatusBarIcons('light');
+  }, []);
+
+  const leave = () => {
+    // The my-anchors tab only for an anchor's agent; everyone else sees all anchors.
+    const index = AM().info?.isProxyAnchor === true ? 0 : 1;
+    void navigator.popAndPush('/find-page', new FindPageArguments({ index }));
+  };
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.background} src={asset('assets/image/init_bg.png')} alt="" />
+      <div className={styles.brand}>
+        <img className={styles.logo} src={asset('assets/image/logo.png')} alt="" />
+        <h1 className={styles.name}>澜影汇</h1>
+        <p className={styles.tagline}>短视频创业创富平台</p>
+      </div>
+      <p className={styles.company}>朔禾科技有限公司</p>
+      <Countdown duration={2000} interval={1000} builder={() => null} onFinish={leave} />
+    </div>
+  );
 }

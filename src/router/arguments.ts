@@ -1,6 +1,7 @@
 // One arguments record per route, named after its page. Fields without a default are
 // required; a route whose record has one cannot be opened without the record.
 import type { ChangeNotifier } from '../provider/ChangeNotifier';
+import type { AddressProvider } from '../provider/local/AddressProvider';
 import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
@@ -8,11 +9,11 @@ import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
 
 /**
- * Page-local stores handed to a page through its route. Their classes live with the
- * pages that create them; the record only carries the reference.
+ * Page-local stores handed to a page through its route. The anchor page's store comes
+ * with that page; until then any store is accepted.
  */
 export type AnchorMainProviderRef = ChangeNotifier;
-export type AddressProviderRef = ChangeNotifier;
+export type AddressProviderRef = AddressProvider;
 
 export class InitPageArguments {}
 

@@ -13,7 +13,7 @@ export interface PageScaffoldProps {
   onBack?: () => void;
   /** Controls at the right end of the title bar. */
   actions?: ReactNode;
-  /** Fixed under the scrolling body, e.g. the bottom menu. */
+  /** Fixed under the scrolling body, e.g. the bottom menu; it pads for the home indicator itself. */
   bottom?: ReactNode;
   background?: 'white' | 'grey';
   /** The body does not scroll by itself (pages with their own scrolling lists). */

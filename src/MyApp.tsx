@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { isDevBuild } from './config/settings';
+import { lockPortrait } from './platform/orientation';
+import { hideSplash } from './platform/splash';
+import { makeStatusBarTransparent } from './platform/statusBar';
+import { installBackHandling } from './router/backHandling';
+import { NavigatorView, rootNavigator } from './router/Navigator';
+import { OverlayHost } from './ui/overlay/OverlayHost';
+
+declare global {
+  interface Window {
+    /** Development and browser builds: the navigator, for driving the app from tests. */
+    __nav?: ReturnType<typeof rootNavigator>;
+  }
+}
+
+/** The root view: the overlay host around the app's one navigator. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = '澜影汇';
+    document.documentElement.lang = 'zh-CN';
+    void lockPortrait();
+    void makeStatusBarTransparent();
+    void hideSplash();
+    const navigator = rootNavigator();
+    // Never in the device apps; the browser build is only used for development and tests.
+    if (isDevBuild || !Capacitor.isNativePlatform()) window.__nav = navigator;
+    return installBackHandling(navigator);
+  }, []);
+
+  return (
+    <OverlayHost>
+      <NavigatorView />
+    </OverlayHost>
+  );
+}
+
+export default MyApp;

@@ -1,0 +1,135 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpApp } from '../models/UpApp';
+import { User } from '../models/User';
+import { AppNavigator, NavigatorView, routeObserverAdapter, setRootNavigator } from '../router/Navigator';
+import { FindPageArguments } from '../router/arguments';
+import { AM } from '../tools/AM';
+import { Overlay } from '../ui/overlay/Overlay';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
+
+let nav: AppNavigator;
+let consentPending: boolean;
+
+function start(initialRoute = '/') {
+  nav = new AppNavigator({
+    initialRoute,
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+  });
+  setRootNavigator(nav);
+  render(
+    <OverlayHost>
+      <NavigatorView navigator={nav} />
+    </OverlayHost>,
+  );
+}
+
+const dialogNames = () =>
+  [...document.querySelectorAll('[data-overlay-key] [role="dialog"]')].map(
+    (d) => d.getAttribute('aria-label') ?? d.querySelector('h2')?.textContent,
+  );
+
+beforeEach(() => {
+  Overlay.reset();
+  consentPending = false;
+  vi.spyOn(AM(), 'isFirstOpenApp', 'get').mockImplementation(() => consentPending);
+  vi.spyOn(AM(), 'isFirstOpenApp', 'set').mockImplementation((v: boolean) => {
+    consentPending = v;
+  });
+  AM().info = null;
+  AM().upApp = null;
+  AM().isShowUpApp = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setRootNavigator(null);
+  AM().info = null;
+  AM().upApp = null;
+  AM().isShowUpApp = false;
+});
+
+describe('splash', () => {
+  it.each([
+    ['signed out', 1, null],
+    ['an agent', 0, true],
+    ['a member who is no agent', 1, false],
+    ['a member without the flag', 1, undefined],
+  ])('%s: the splash leaves after its third tick for the find page on tab %s', async (_name, index, flag) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    if (flag !== null) {
+      const user = new User();
+      if (flag !== undefined) user.isProxyAnchor = flag;
+      AM().info = user;
+    }
+    start('/');
+    expect(await screen.findByText('短视频创业创富平台')).toBeInTheDocument();
+    expect(screen.getByText('朔禾科技有限公司')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/find-page']));
+    expect(nav.top?.props).toEqual({ index });
+    expect(nav.canPop()).toBe(false);
+  });
+});
+
+describe('find page', () => {
+  it.each([
+    [undefined, '全部主播'],
+    [new FindPageArguments({ index: 0 }), '我的主播'],
+    [new FindPageArguments({ index: 2 }), '一件代发产品中心'],
+  ])('opens on the tab of its record (%o)', async (args, selected) => {
+    start('/trend-page');
+    act(() => void nav.push('/find-page', args));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['我的主播', '全部主播', '一件代发产品中心']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(selected);
+  });
+
+  it('a tap on a tab selects it; the bottom menu shows 发现 as current', async () => {
+    start('/find-page');
+    await userEvent.click(await screen.findByRole('tab', { name: '我的主播' }));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('我的主播');
+    const menu = screen.getByRole('navigation', { name: '底部菜单' });
+    expect(within(menu).getByRole('button', { name: '发现' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('shows the update offer below the consent; a page change closes only the offer', async () => {
+    consentPending = true;
+    AM().upApp = Object.assign(new UpApp(), { url: 'https://example.com/a.apk', content: '新版本' });
+    start('/find-page');
+    await screen.findByRole('heading', { name: '用户协议与隐私保护' });
+    expect(dialogNames()).toEqual(['发现新版本', '用户协议与隐私保护']);
+    expect(AM().isShowUpApp).toBe(true);
+    act(() => void nav.pushTrendPage());
+    await waitFor(() => expect(dialogNames()).toEqual(['用户协议与隐私保护']));
+  });
+
+  it('when uncovered shows the consent again while pending, never the offer again', async () => {
+    consentPending = true;
+    AM().upApp = new UpApp();
+    start('/find-page');
+    await screen.findByRole('heading', { name: '用户协议与隐私保护' });
+    await userEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    expect(dialogNames()).toEqual(['发现新版本']);
+    consentPending = true;
+    act(() => void nav.pushTrendPage());
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    expect(dialogNames()).toEqual([]);
+    act(() => nav.pop());
+    expect(dialogNames()).toEqual(['用户协议与隐私保护']);
+  });
+
+  it('shows nothing when neither applies, also when uncovered', async () => {
+    start('/find-page');
+    await screen.findAllByRole('tab');
+    act(() => void nav.pushTrendPage());
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    act(() => nav.pop());
+    expect(dialogNames()).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Income } from '../models/Income';
+import { appStores } from './appStores';
+import { getStore, resetStores } from './registry';
+import { IncomeProvider } from './IncomeProvider';
+import { OrderProvider } from './OrderProvider';
+import { TeamProvider } from './TeamProvider';
+import { MemberAnchorProvider } from './MemberAnchorProvider';
+
+afterEach(() => resetStores());
+
+describe('app-wide stores', () => {
+  it('registers the thirteen stores in start-up order', () => {
+    expect(appStores.map((c) => c.name)).toEqual([
+      'SmsTimerProvider',
+      'UserProvider',
+      'IncomeProvider',
+      'TeamProvider',
+      'MemberAnchorProvider',
+      'MyAnchorProvider',
+      'LevelProvider',
+      'AnchorProvider',
+      'ProductProvider',
+      'TrendProvider',
+      'PublishProvider',
+      'OrderProvider',
+      'NoticeProvider',
+    ]);
+  });
+
+  it('creates each store once, on first use', () => {
+    for (const cls of appStores) expect(getStore(cls)).toBe(getStore(cls));
+  });
+
+  it('starts the later subsystems in the state they are created with', () => {
+    const income = getStore(IncomeProvider);
+    expect(income.income).toBeInstanceOf(Income);
+    expect([income.income.money, income.income.income, income.income.list]).toEqual(['0.00', '0.00', []]);
+    expect([income.page, income.pages, income.list]).toEqual([1, 0, []]);
+    const team = getStore(TeamProvider);
+    expect([team.page, team.pages, team.list, team.countAbout]).toEqual([1, 0, [], []]);
+    const dashboard = getStore(MemberAnchorProvider);
+    expect([dashboard.total, dashboard.memberList.page, dashboard.orderList.pages]).toEqual([[], 1, 0]);
+    expect(getStore(OrderProvider).mapOrder.size).toBe(0);
+  });
+});
