@@ -149,3 +149,14 @@ test('back does nothing while the consent is shown', async ({ page }) => {
   await expect(selectedTab(page)).toHaveText('全部主播');
   await expect(splash(page)).toHaveCount(0);
 });
+
+test('with the service unreachable the splash still leads to the find page, signed out', async ({
+  page,
+}) => {
+  await signInAs(page, SEED_TOKENS.agent);
+  await page.route('**/mobile/**', (route) => route.abort('connectionrefused'));
+  await start(page);
+  await expect(selectedTab(page)).toHaveText('全部主播');
+  await expect(consent(page)).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
