@@ -1,5 +1,167 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import { PageScaffold } from '../ui/PageScaffold';
+import { Overlay } from '../ui/overlay/Overlay';
+import { asset } from '../ui/assets';
+import { Menu } from '../common/Menu';
+import { useNavigator } from '../router/Navigator';
+import { getStore, useStore } from '../provider/registry';
+import { UserProvider } from '../provider/UserProvider';
+import { LevelProvider } from '../provider/LevelProvider';
+import { NoticeProvider } from '../provider/NoticeProvider';
+import { photoPicker } from '../platform/photoPicker';
+import { setStatusBarIcons } from '../platform/statusBar';
+import { AM } from '../tools/AM';
+import { TzDialog } from '../tools/TzDialog';
+import { debugPrint } from '../tools/debugPrint';
+import { SignInPrompt } from './LoginPage/SignInPrompt';
+import { LevelBadge } from './UserPage/LevelBadge';
+import { NoticeTicker } from './UserPage/NoticeTicker';
+import { hidePhone } from './UserPage/hidePhone';
+import styles from './UserPage/UserPage.module.css';
 
+const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
+
+function logError(error: unknown) {
+  debugPrint(error instanceof Error ? error.message : String(error));
+}
+
+/** The Mine tab: who is signed in, the order shortcuts, notices and the member centre's rows. */
 export default function UserPage() {
-  return <PlaceholderPage title="我的" />;
+  const navigator = useNavigator();
+  const user = useStore(UserProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void user.getUser();
+    void getStore(LevelProvider).initData();
+    void getStore(NoticeProvider).initData();
+    void setStatusBarIcons('light');
+  }, [user]);
+
+  const info = user.user;
+  if (info === null) return <SignInPrompt bottom={<Menu index={4} />} />;
+
+  const changeAvatar = async () => {
+    const file = await photoPicker().pickImage();
+    if (!file) return;
+    Overlay.showLoading();
+    try {
+      await user.setAvatar(file);
+    } catch (error) {
+      logError(error);
+    } finally {
+      Overlay.closeAllLoading();
+    }
+  };
+
+  const changeNickName = () => {
+    new TzDialog().prompt({
+      title: '设置昵称',
+      onSure: (text) => {
+        if (text.length < 2 || text.length > 10) {
+          Overlay.toast('昵称长度为2~10个字符');
+          return;
+        }
+        void user.setNickName(text).then((ok) => {
+          if (!ok) debugPrint('错误');
+        }, logError);
+      },
+    });
+  };
+
+  const openOnlineService = async () => {
+    let url: string | null;
+    try {
+      url = await AM().configManager.getCodeValue('OnlineService');
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    if (url !== null) void navigator.pushWebViewPage(url, '在线客服');
+  };
+
+  const rows: { title: string; icon: string; onTap: () => void }[] = [
+    { title: '身份中心', icon: 'card', onTap: () => void navigator.push('/identity-page') },
+    { title: '推广赚津贴', icon: 'spread', onTap: () => void navigator.push('/spread-page') },
+    { title: '我的团队', icon: 'team', onTap: () => void navigator.pushTeamPage() },
+    ...((info.aid ?? 0) > 0
+      ? [{ title: '我是主播', icon: 'team', onTap: () => void navigator.pushMyIsAnchorPage() }]
+      : []),
+    { title: '在线客服', icon: 'service', onTap: () => void openOnlineService() },
+    { title: '收货地址', icon: 'address', onTap: () => void navigator.push('/address-page') },
+    { title: '设置', icon: 'setting', onTap: () => void navigator.pushSettingPage() },
+  ];
+
+  const nickname =
+    info.nickname === null || info.nickname === undefined ? '' : String(info.nickname);
+
+  return (
+    <PageScaffold background="grey" bottom={<Menu index={4} />} bodyClassName={styles.body}>
+      <header
+        className={styles.header}
+        style={{ backgroundImage: `url("${asset('assets/image/user_bg.png')}")` }}
+      >
+        <div className={styles.topRow}>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label="更换头像"
+            onClick={() => void changeAvatar()}
+          >
+            {info.avatar ? (
+              <img src={info.avatar} alt="" />
+            ) : (
+              <span className={styles.avatarEmpty} />
+            )}
+          </button>
+          <LevelBadge lv={info.lv} />
+        </div>
+        <button type="button" className={styles.hi} onClick={changeNickName}>
+          {`Hi,${nickname}`}
+        </button>
+        <p className={styles.phone}>{hidePhone(info.phone)}</p>
+      </header>
+
+      <section className={styles.orderCard} aria-label="我的订单">
+        <div className={styles.orderTitle}>
+          <span>我的订单</span>
+          <button
+            type="button"
+            className={styles.all}
+            onClick={() => void navigator.pushOrderPage(5)}
+          >
+            全部
+            <img src={asset('assets/icon/forward.png')} alt="" />
+          </button>
+        </div>
+        <div className={styles.orderRow}>
+          {ORDER_LABELS.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              className={styles.orderItem}
+              onClick={() => void navigator.pushOrderPage(index)}
+            >
+              <img src={asset(`assets/icon/order${index}.png`)} alt="" />
+              <span>{label}</span>
+            </button>
+          ))}
+        </div>
+      </section>
+
+      <NoticeTicker />
+
+      <nav className={styles.rows}>
+        {rows.map((row) => (
+          <button key={row.title} type="button" className={styles.row} onClick={row.onTap}>
+            <img className={styles.rowIcon} src={asset(`assets/icon/${row.icon}.png`)} alt="" />
+            <span className={styles.rowTitle}>{row.title}</span>
+            <img className={styles.forward} src={asset('assets/icon/forward.png')} alt="" />
+          </button>
+        ))}
+      </nav>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DevService } from '../../dev-service/server';
 import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from '../../dev-service/state';
 import {
@@ -27,7 +27,7 @@ let service: DevService;
 let fault: FaultServer;
 let store: UserProvider;
 let notified: number;
-let pay: ReturnType<typeof vi.fn>;
+let pay: Mock<WechatBridge['pay']>;
 
 beforeAll(async () => {
   service = await startQuietDevService();
@@ -47,7 +47,7 @@ beforeEach(() => {
   store = new UserProvider();
   notified = 0;
   store.addListener(() => notified++);
-  pay = vi.fn(async () => {});
+  pay = vi.fn<WechatBridge['pay']>(async () => {});
   const bridge: WechatBridge = {
     register: async () => true,
     pay,

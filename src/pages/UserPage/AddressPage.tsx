@@ -1,5 +1,71 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { asset } from '../../ui/assets';
+import { useNavigator } from '../../router/Navigator';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import { useStore } from '../../provider/registry';
+import { UserProvider } from '../../provider/UserProvider';
+import { AddressProvider } from '../../provider/local/AddressProvider';
+import { SignInPrompt } from '../LoginPage/SignInPrompt';
+import styles from './AddressPage.module.css';
 
+/** At most this many addresses are added from the list. */
+const MAX_ADDED = 10;
+
+/** The member's shipping addresses; every visit loads them afresh. */
 export default function AddressPage() {
-  return <PlaceholderPage title="收货地址" />;
+  const navigator = useNavigator();
+  const user = useStore(UserProvider);
+  const [addressProvider] = useState(() => new AddressProvider());
+  const { list } = useNotifier(addressProvider);
+  const signedIn = user.user !== null;
+  const loaded = useRef(false);
+
+  // Loaded once per visit, after the first frame.
+  useEffect(() => {
+    if (!signedIn || loaded.current) return;
+    loaded.current = true;
+    void addressProvider.getList();
+  }, [addressProvider, signedIn]);
+
+  if (!signedIn) return <SignInPrompt title="邮寄地址" />;
+
+  return (
+    <PageScaffold title="邮寄地址" background="grey">
+      <ul className={styles.list}>
+        {list.map((address, index) => (
+          <li key={address.id ?? `new-${index}`} className={styles.row}>
+            <div className={styles.main}>
+              <div className={styles.first}>
+                <img className={styles.pin} src={asset('assets/icon/address_order.png')} alt="" />
+                <span className={styles.name}>{address.name}</span>
+                <span className={styles.phone}>{address.phone}</span>
+              </div>
+              <p className={styles.text}>{address.address}</p>
+            </div>
+            <button
+              type="button"
+              className={styles.edit}
+              aria-label="编辑"
+              onClick={() => void navigator.pushEditAddressPage(addressProvider, address)}
+            >
+              <img src={asset('assets/icon/edit.png')} alt="" />
+            </button>
+          </li>
+        ))}
+        <li className={`${styles.row} ${styles.addRow}`}>
+          {list.length < MAX_ADDED ? (
+            <button
+              type="button"
+              className={styles.add}
+              onClick={() => void navigator.pushEditAddressPage(addressProvider)}
+            >
+              <img src={asset('assets/icon/add_address.png')} alt="" />
+              <span>添加新地址</span>
+            </button>
+          ) : null}
+        </li>
+      </ul>
+    </PageScaffold>
+  );
 }
