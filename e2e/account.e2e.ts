@@ -414,6 +414,7 @@ test('signing out opens the find page; the pages beneath need a sign-in, and so 
   await page.goBack();
   await expectOnTop(page, '/user-page');
   await expect(top(page).getByText('请先登录')).toBeVisible();
+  await shot(page, 'mine-signed-out');
   await top(page).getByRole('button', { name: '去登录', exact: true }).click();
   await expectOnTop(page, '/login-page');
   expect(await topRoute(page)).toBe('/login-page');
