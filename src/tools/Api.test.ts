@@ -53,7 +53,10 @@ const routes: Record<string, Route> = {
   '/publics/login': json({
     code: 200,
     message: '登录成功',
-    data: { token: 'tok-123', user: { id: 1, token: 'inner', profile: { idcard: '110101199001011234', name: '李' } } },
+    data: {
+      token: 'tok-123',
+      user: { id: 1, token: 'inner', password: 'echoed', profile: { idcard: '110101199001011234', name: '李', wpwd: '9' } },
+    },
   }),
   '/member/info': json({
     code: 200,

@@ -35,7 +35,8 @@ export class ApiServiceError extends Error {
 
 const LOG_RULE = '='.repeat(29);
 const REDACTED_REQUEST_KEYS = new Set(['password', 'wpwd', 'idcard']);
-const REDACTED_REPLY_KEYS = new Set(['token', 'idcard']);
+// A reply may echo a secret of the request, so the request's keys go as well.
+const REDACTED_REPLY_KEYS = new Set(['token', ...REDACTED_REQUEST_KEYS]);
 const SERVICE_FALLBACK_MESSAGE = '服务异常，请稍后重试';
 const DECODE_FAILURE_MESSAGE = '数据格式错误';
 
