@@ -6,6 +6,7 @@ import { SEED_TOKENS } from '../../dev-service/state';
 import { universalLink, wechatAppId } from '../config/settings';
 import { setAppInfo } from '../platform/appInfo';
 import { setKeyValueStore } from '../platform/keyValueStore';
+import { setSecureStore } from '../platform/secureStore';
 import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
 import { Overlay } from '../ui/overlay/Overlay';
 import { AM } from './AM';
@@ -62,6 +63,7 @@ afterEach(() => {
   setAppInfo(null);
   setWechat(null);
   setKeyValueStore(null);
+  setSecureStore(null);
 });
 
 describe('AM.load', () => {
@@ -124,6 +126,22 @@ describe('AM.load', () => {
     expect(AM().info?.name).toBe('陈星语');
     expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.anchor);
     expect(localStorage.getItem('kv:token')).toBeNull();
+  });
+
+  it('a secure store that cannot be read: signed out, every stored token removed, no message', async () => {
+    localStorage.setItem('kv:token', JSON.stringify(SEED_TOKENS.member));
+    const remove = vi.fn(async () => {});
+    setSecureStore({ get: () => Promise.reject(new Error('钥匙串不可用')), set: async () => {}, remove });
+    restart();
+    await AM().load();
+    await settle();
+    expect(AM().info).toBeNull();
+    expect(AM().token).toBeNull();
+    expect(Api().headers.Authorization).toBeUndefined();
+    expect(remove).toHaveBeenCalledWith('token');
+    expect(localStorage.getItem('kv:token')).toBeNull();
+    expect(posted.map((p) => p.path)).toEqual(['/publics/version']);
+    expect(Overlay.toasts).toEqual([]);
   });
 
   it('takes the offered version when the service sends one, none otherwise', async () => {

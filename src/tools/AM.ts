@@ -91,8 +91,10 @@ export class AMStore {
     try {
       token = await secureStore().get(TOKEN_KEY);
     } catch (error) {
-      // Unreadable now is not the same as absent: leave what is stored alone.
+      // A restore that cannot read the token fails like any other: signed out, nothing kept.
       debugPrint(`读取登录凭证失败: ${detail(error)}`);
+      this.token = null;
+      await this.removeLegacyToken();
       return null;
     }
     const legacy = this.prefs?.getString(TOKEN_KEY) ?? null;
@@ -106,8 +108,16 @@ export class AMStore {
       token = legacy;
     }
     // Never left behind in plain storage, even when the move failed.
-    await this.prefs?.remove(TOKEN_KEY).catch((error: unknown) => debugPrint(`清除旧登录凭证失败: ${detail(error)}`));
+    await this.removeLegacyToken();
     return token;
+  }
+
+  private async removeLegacyToken(): Promise<void> {
+    const prefs = this.prefs;
+    if (prefs === null || prefs.getString(TOKEN_KEY) === null) return;
+    await prefs
+      .remove(TOKEN_KEY)
+      .catch((error: unknown) => debugPrint(`清除旧登录凭证失败: ${detail(error)}`));
   }
 
   /** Asks the service for a newer version; any failure leaves the offer as it was. */
