@@ -1,8 +1,9 @@
 // Shared by the account store tests: the dev service, a fault server, and a fresh session.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startDevService, type DevService } from '../dev-service/server';
+import type { ChangeNotifier } from '../src/provider/ChangeNotifier';
 import { Api } from '../src/tools/Api';
 import { AM } from '../src/tools/AM';
 import { Overlay } from '../src/ui/overlay/Overlay';
@@ -71,6 +72,42 @@ export async function startFaultServer(): Promise<FaultServer> {
 
 export function startQuietDevService(): Promise<DevService> {
   return startDevService({ port: 0, quiet: true });
+}
+
+export interface AccountServers {
+  service: DevService;
+  fault: FaultServer;
+}
+
+/**
+ * The dev service and a fault server for the tests of one file: started once, put back to
+ * their seed and to refusing everything before each test. Read the fields inside tests only.
+ */
+export function setUpAccountServers(): AccountServers {
+  const servers = {} as AccountServers;
+  beforeAll(async () => {
+    servers.service = await startQuietDevService();
+    servers.fault = await startFaultServer();
+  });
+  afterAll(async () => {
+    await servers.service.close();
+    await servers.fault.close();
+  });
+  beforeEach(() => {
+    servers.service.reset();
+    servers.fault.seen.length = 0;
+    servers.fault.routes = {};
+    servers.fault.fallback = SERVICE_REFUSAL;
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return servers;
+}
+
+/** How often `store` has notified since this call. */
+export function countNotifications(store: ChangeNotifier): { n: number } {
+  const counter = { n: 0 };
+  store.addListener(() => counter.n++);
+  return counter;
 }
 
 const memory = new Map<string, string>();

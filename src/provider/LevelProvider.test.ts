@@ -1,43 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevService } from '../../dev-service/server';
+import { describe, expect, it, vi } from 'vitest';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
+  countNotifications,
   freshSession,
   ok,
-  startFaultServer,
-  startQuietDevService,
   toasts,
-  type FaultServer,
+  setUpAccountServers,
 } from '../../tests/accountFixtures';
+import { Api } from '../tools/Api';
 import { LevelProvider } from './LevelProvider';
 import { NoticeProvider } from './NoticeProvider';
 
-let service: DevService;
-let fault: FaultServer;
-
-beforeAll(async () => {
-  service = await startQuietDevService();
-  fault = await startFaultServer();
-});
-afterAll(async () => {
-  await service.close();
-  await fault.close();
-});
-beforeEach(() => {
-  service.reset();
-  fault.seen.length = 0;
-  fault.routes = {};
-  fault.fallback = SERVICE_REFUSAL;
-});
-afterEach(() => vi.restoreAllMocks());
-
-function watch<T extends LevelProvider | NoticeProvider>(store: T) {
-  const counter = { n: 0 };
-  store.addListener(() => counter.n++);
-  return counter;
-}
+const servers = setUpAccountServers();
 
 describe('LevelProvider', () => {
   it('starts empty, with an empty upgrade holder', () => {
@@ -47,11 +23,15 @@ describe('LevelProvider', () => {
     expect(levels.upLevelProductAndAddress.product).toBeNull();
   });
 
+  // The Mine tab and the identity centre both start a load on an empty list; two fetches
+  // would append every level twice, so the second start shares the first one's request.
   it('loads the levels once per run, also when two starts overlap', async () => {
-    freshSession(service.url);
+    freshSession(servers.service.url);
     const levels = new LevelProvider();
-    const notified = watch(levels);
+    const notified = countNotifications(levels);
+    const post = vi.spyOn(Api(), 'post');
     await Promise.all([levels.initData(), levels.initData()]);
+    expect(post.mock.calls.filter(([path]) => path === '/level/index')).toHaveLength(1);
     expect(levels.list.map((l) => l.title)).toEqual(['普通会员', '银牌会员', '金牌会员']);
     expect(notified.n).toBe(1);
     await levels.initData();
@@ -67,24 +47,24 @@ describe('LevelProvider', () => {
     ['a malformed list', ok([{ id: 'eins' }])],
     ['a non-list', ok({ list: [] })],
   ])('keeps the list empty after %s and tries again next time', async (_label, reply) => {
-    freshSession(fault.url);
-    fault.fallback = reply;
+    freshSession(servers.fault.url);
+    servers.fault.fallback = reply;
     const levels = new LevelProvider();
-    const notified = watch(levels);
+    const notified = countNotifications(levels);
     await levels.initData();
     expect(levels.list).toEqual([]);
     expect(notified.n).toBe(0);
     expect(toasts()).toHaveLength(1);
     await levels.initData();
-    expect(fault.seen.filter((s) => s.path === '/level/index')).toHaveLength(2);
+    expect(servers.fault.seen.filter((s) => s.path === '/level/index')).toHaveLength(2);
   });
 });
 
 describe('NoticeProvider', () => {
   it('empties the notices and loads them again at every start', async () => {
-    freshSession(service.url);
+    freshSession(servers.service.url);
     const notices = new NoticeProvider();
-    const notified = watch(notices);
+    const notified = countNotifications(notices);
     await notices.initData();
     await vi.waitFor(() => expect(notices.list).toHaveLength(3));
     expect(notices.list[0]).toContain('平台公告');
@@ -95,8 +75,8 @@ describe('NoticeProvider', () => {
   });
 
   it('appends the text of each element', async () => {
-    freshSession(fault.url);
-    fault.routes['/notice/list'] = ok(['一', 2, true]);
+    freshSession(servers.fault.url);
+    servers.fault.routes['/notice/list'] = ok(['一', 2, true]);
     const notices = new NoticeProvider();
     await notices.getList();
     expect(notices.list).toEqual(['一', '2', 'true']);
@@ -107,11 +87,11 @@ describe('NoticeProvider', () => {
     ['HTTP 500', HTTP_500],
     ['a non-list', ok({ a: 1 })],
   ])('changes nothing after %s', async (_label, reply) => {
-    freshSession(fault.url);
-    fault.fallback = reply;
+    freshSession(servers.fault.url);
+    servers.fault.fallback = reply;
     const notices = new NoticeProvider();
     notices.list = ['旧公告'];
-    const notified = watch(notices);
+    const notified = countNotifications(notices);
     await notices.getList();
     expect(notices.list).toEqual(['旧公告']);
     expect(notified.n).toBe(0);

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { DevService } from '../../dev-service/server';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from '../../dev-service/state';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
+  countNotifications,
   freshSession,
   ok,
-  startFaultServer,
-  startQuietDevService,
   storedToken,
   toasts,
-  type FaultServer,
+  setUpAccountServers,
 } from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
@@ -23,30 +21,20 @@ import { User } from '../models/User';
 import { VideoSet } from '../models/VideoSet';
 import { UserProvider } from './UserProvider';
 
-let service: DevService;
-let fault: FaultServer;
+const servers = setUpAccountServers();
 let store: UserProvider;
-let notified: number;
+let notified: { n: number };
 let pay: Mock<WechatBridge['pay']>;
 
-beforeAll(async () => {
-  service = await startQuietDevService();
-  fault = await startFaultServer();
-});
-afterAll(async () => {
-  await service.close();
-  await fault.close();
-});
+/** A fresh store over a fresh session talking to `origin`. */
+function freshStore(origin: string) {
+  freshSession(origin);
+  store = new UserProvider();
+  notified = countNotifications(store);
+}
 
 beforeEach(() => {
-  service.reset();
-  fault.seen.length = 0;
-  fault.routes = {};
-  fault.fallback = SERVICE_REFUSAL;
-  freshSession(service.url);
-  store = new UserProvider();
-  notified = 0;
-  store.addListener(() => notified++);
+  freshStore(servers.service.url);
   pay = vi.fn<WechatBridge['pay']>(async () => {});
   const bridge: WechatBridge = {
     register: async () => true,
@@ -55,17 +43,14 @@ beforeEach(() => {
   };
   setWechat(bridge);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setWechat(null);
-});
+afterEach(() => setWechat(null));
 
 /** Signs in as a seeded member the way start-up does. */
 async function signInAs(token: string) {
   AM().token = token;
   await store.getUser();
   expect(AM().info).not.toBeNull();
-  notified = 0;
+  notified.n = 0;
 }
 
 async function requestSms(phone: string, type: 2 | 3) {
@@ -89,7 +74,7 @@ describe('UserProvider against the dev service', () => {
     expect(AM().info?.id).toBe(2);
     expect(AM().token).toMatch(/^dev-token-2-/);
     expect(storedToken()).toBe(AM().token);
-    expect(notified).toBe(2);
+    expect(notified.n).toBe(2);
   });
 
   it('registers with the issued code and recovers a password, each signing the member in', async () => {
@@ -98,7 +83,7 @@ describe('UserProvider against the dev service', () => {
       await store.reg({ phone: '13912340000', code: DEV_SMS_CODE, password: 'abc123', invite: '' }),
     ).toBe(true);
     expect(AM().info?.phone).toBe('13912340000');
-    expect(notified).toBe(2);
+    expect(notified.n).toBe(2);
 
     await requestSms('13800000001', 3);
     expect(
@@ -115,7 +100,7 @@ describe('UserProvider against the dev service', () => {
     expect(AM().token).toBeNull();
     expect(storedToken()).toBeNull();
     expect(AM().info).toBeNull();
-    expect(notified).toBe(0);
+    expect(notified.n).toBe(0);
     expect(toasts()).toEqual(['手机号或密码错误']);
   });
 
@@ -123,17 +108,17 @@ describe('UserProvider against the dev service', () => {
     await signInAs(SEED_TOKENS.member);
     expect(await store.setNickName('新的昵称')).toBe(true);
     expect(AM().info?.nickname).toBe('新的昵称');
-    expect(notified).toBe(1);
+    expect(notified.n).toBe(1);
 
     await store.setAvatar(
       new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
     );
-    expect(AM().info?.avatar).toMatch(new RegExp(`^${service.url}/uploads/`));
-    expect(notified).toBe(2);
+    expect(AM().info?.avatar).toMatch(new RegExp(`^${servers.service.url}/uploads/`));
+    expect(notified.n).toBe(2);
 
     expect(await store.setVerified('王小影', '11010119900307123X')).toBe(true);
     expect(AM().info).toMatchObject({ name: '王小影', idcard: '11010119900307123X' });
-    expect(notified).toBe(2); // verification notifies nobody
+    expect(notified.n).toBe(2); // verification notifies nobody
     expect(await store.isCanWithdraw()).toBe(true);
   });
 
@@ -142,12 +127,12 @@ describe('UserProvider against the dev service', () => {
     const before = AM().info;
     expect(await store.setPwd('abc1234')).toBe(true);
     expect(AM().info).toBe(before);
-    expect(notified).toBe(0);
+    expect(notified.n).toBe(0);
 
     expect(before?.isWpwd).toBe(false);
     expect(await store.setWpwd('pay1234')).toBe(true);
     expect(AM().info?.isWpwd).toBe(true);
-    expect(notified).toBe(1);
+    expect(notified.n).toBe(1);
   });
 
   it('signs out on the service and the device, and forgets the pre-order', async () => {
@@ -157,8 +142,8 @@ describe('UserProvider against the dev service', () => {
     expect(AM().info).toBeNull();
     expect(AM().token).toBeNull();
     expect(store.id).toBe(0);
-    expect(notified).toBe(0);
-    expect(service.state.tokens.has(SEED_TOKENS.member)).toBe(false);
+    expect(notified.n).toBe(0);
+    expect(servers.service.state.tokens.has(SEED_TOKENS.member)).toBe(false);
   });
 
   it('becomes an agent and claims a video in place', async () => {
@@ -167,18 +152,18 @@ describe('UserProvider against the dev service', () => {
     const tip = await store.proxy(a);
     expect(tip).toContain('陈星语');
     expect(a.isProxy).toBe(true);
-    expect(notified).toBe(1);
+    expect(notified.n).toBe(1);
 
     const set = videoSet(301, 3);
     expect(await store.publish(set)).toBe(true);
     expect(set).toMatchObject({ canDown: 2, isPublish: true });
-    expect(notified).toBe(2);
+    expect(notified.n).toBe(2);
   });
 
   it('starts the upgrade payment with the prepay record and confirms it', async () => {
     await signInAs(SEED_TOKENS.member);
     expect(await store.upPreLevel({ aid: 103, remark: '', isWxPay: true })).toBe(false);
-    const order = service.state.account.preLevelOrders[0];
+    const order = servers.service.state.account.preLevelOrders[0];
     expect(store.id).toBe(order.id);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay.mock.calls[0][0]).toMatchObject({
@@ -213,7 +198,7 @@ describe('UserProvider against the dev service', () => {
     );
     expect(saved?.id).toEqual(expect.any(Number));
     expect(saved?.mid).toBe(2);
-    expect(notified).toBe(0);
+    expect(notified.n).toBe(0);
   });
 });
 
@@ -230,10 +215,7 @@ describe('UserProvider when the service fails', () => {
     });
 
   beforeEach(() => {
-    freshSession(fault.url);
-    store = new UserProvider();
-    notified = 0;
-    store.addListener(() => notified++);
+    freshStore(servers.fault.url);
     AM().info = signedIn();
     AM().token = 'tok-before';
     store.id = 9;
@@ -292,7 +274,7 @@ describe('UserProvider when the service fails', () => {
     it.each(cases)(
       '$name changes nothing',
       async ({ run, result, notifies = 0, token = 'tok-before' }) => {
-        fault.fallback = reply;
+        servers.fault.fallback = reply;
         const before = JSON.stringify(AM().info?.toJson());
         Overlay.showLoading();
         expect(await run()).toBe(result);
@@ -301,7 +283,7 @@ describe('UserProvider when the service fails', () => {
         expect(store.id).toBe(9);
         expect(a.isProxy).toBe(false);
         expect(set).toMatchObject({ canDown: 3, isPublish: false });
-        expect(notified).toBe(notifies);
+        expect(notified.n).toBe(notifies);
         expect(pay).not.toHaveBeenCalled();
         expect(toasts()).toHaveLength(1);
         if (message) expect(toasts()).toEqual([message]);
@@ -312,7 +294,7 @@ describe('UserProvider when the service fails', () => {
   });
 
   it('signs out on the device even when the service fails', async () => {
-    fault.fallback = HTTP_500;
+    servers.fault.fallback = HTTP_500;
     await store.safeOut();
     expect(AM().info).toBeNull();
     expect(AM().token).toBeNull();
@@ -326,10 +308,10 @@ describe('UserProvider when the service fails', () => {
   ] as const)(
     '%s is false when the member cannot be loaded afterwards',
     async (path, run, tokenAfter) => {
-      fault.routes[`/publics/${path.toLowerCase()}`] = ok({ token: 'tok-new' });
-      fault.routes['/member/info'] = SERVICE_REFUSAL;
+      servers.fault.routes[`/publics/${path.toLowerCase()}`] = ok({ token: 'tok-new' });
+      servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
       expect(await run()).toBe(false);
-      expect(fault.seen.map((s) => s.path)).toEqual([
+      expect(servers.fault.seen.map((s) => s.path)).toEqual([
         `/publics/${path.toLowerCase()}`,
         '/member/info',
       ]);
@@ -339,13 +321,13 @@ describe('UserProvider when the service fails', () => {
   );
 
   it('treats a member record that does not decode like a failed call', async () => {
-    fault.routes['/member/info'] = ok({ info: { id: 'zwei' } });
+    servers.fault.routes['/member/info'] = ok({ info: { id: 'zwei' } });
     Overlay.showLoading();
     await store.getUser();
     expect(AM().info?.id).toBe(2);
     expect(toasts()).toEqual(['数据格式错误']);
     expect(Overlay.isLoading).toBe(false);
-    expect(notified).toBe(1);
+    expect(notified.n).toBe(1);
   });
 
   it.each([
@@ -360,7 +342,7 @@ describe('UserProvider when the service fails', () => {
     ],
     ['/publics/login', () => store.login({}), { token: 42 }, false],
   ] as const)('a malformed reply of %s fails the call', async (path, run, data, result) => {
-    fault.routes[path] = ok(data);
+    servers.fault.routes[path] = ok(data);
     expect(await run()).toBe(result);
     expect(toasts()).toEqual(['数据格式错误']);
     expect(AM().info?.avatar).toBe('https://a/1.png');
@@ -369,25 +351,29 @@ describe('UserProvider when the service fails', () => {
   it.each([['yes'], [1], [{}], [[]]])(
     'isCanWithdraw takes a non-boolean reply %j as false',
     async (data) => {
-      fault.routes['/member_withdraw/isCan'] = ok(data);
+      servers.fault.routes['/member_withdraw/isCan'] = ok(data);
       expect(await store.isCanWithdraw()).toBe(false);
     },
   );
 
   it('isCanWithdraw passes on the service’s true', async () => {
-    fault.routes['/member_withdraw/isCan'] = ok(true);
+    servers.fault.routes['/member_withdraw/isCan'] = ok(true);
     expect(await store.isCanWithdraw()).toBe(true);
   });
 
-  it('keeps no pre-order when the prepay record does not decode', async () => {
-    fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 7 });
+  it.each([
+    ['keeps the new pre-order when only the prepay record does not decode', { id: 31, appid: 7 }, 31],
+    ['keeps the earlier pre-order when the reply has no integer id', { id: '31', appid: 'wx1' }, 9],
+  ])('%s', async (_label, data, id) => {
+    servers.fault.routes['/member/upPreLevel'] = ok(data);
     expect(await store.upPreLevel({})).toBe(false);
-    expect(store.id).toBe(9);
+    expect(store.id).toBe(id);
     expect(pay).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['数据格式错误']);
   });
 
   it('shows the text of a payment that cannot start, keeping the new pre-order', async () => {
-    fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 'wx1', timestamp: 1700000000 });
+    servers.fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 'wx1', timestamp: 1700000000 });
     pay.mockRejectedValueOnce(new Error('未安装微信'));
     expect(await store.upPreLevel({ aid: 1, remark: '', isWxPay: true })).toBe(false);
     expect(store.id).toBe(31);
@@ -395,18 +381,18 @@ describe('UserProvider when the service fails', () => {
   });
 
   it('sends the exact bodies: the kept pre-order id, integer account id, every Bank key', async () => {
-    fault.fallback = ok(true);
+    servers.fault.fallback = ok(true);
     store.id = 0;
     await store.checkUpPay().catch(() => {});
     await store.withdraw(12, 50);
-    fault.routes['/member_bank/save'] = ok({ id: 5 });
+    servers.fault.routes['/member_bank/save'] = ok({ id: 5 });
     await store.saveBank(Object.assign(new Bank(), { type: 1 }));
-    expect(fault.seen.find((s) => s.path === '/member/checkUpPay')?.body).toEqual({ id: 0 });
-    expect(fault.seen.find((s) => s.path === '/member_withdraw/withdraw')?.body).toEqual({
+    expect(servers.fault.seen.find((s) => s.path === '/member/checkUpPay')?.body).toEqual({ id: 0 });
+    expect(servers.fault.seen.find((s) => s.path === '/member_withdraw/withdraw')?.body).toEqual({
       bid: 12,
       money: 50,
     });
-    const bank = fault.seen.find((s) => s.path === '/member_bank/save')?.body as Record<
+    const bank = servers.fault.seen.find((s) => s.path === '/member_bank/save')?.body as Record<
       string,
       unknown
     >;

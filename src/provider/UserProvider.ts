@@ -180,14 +180,14 @@ export class UserProvider extends ChangeNotifier {
   async upPreLevel(form: FormMap): Promise<boolean> {
     const reply = await Api().post('/member/upPreLevel', { data: form });
     if (reply === null) return false;
-    const order = Api().decode(() => ({
-      id: integerMember(reply, 'id'),
-      prepay: Wxprepay.fromJson(reply),
-    }));
-    if (order === null) return false;
-    this.id = order.id;
+    const id = Api().decode(() => integerMember(reply, 'id'));
+    if (id === null) return false;
+    // The service has made this pre-order; it is the one to confirm, even if paying fails.
+    this.id = id;
+    const prepay = Api().decode(() => Wxprepay.fromJson(reply));
+    if (prepay === null) return false;
     try {
-      await wechat().pay(order.prepay);
+      await wechat().pay(prepay);
     } catch (error) {
       Overlay.toast(errorText(error));
     }

@@ -1,50 +1,29 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevService } from '../../../dev-service/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_TOKENS } from '../../../dev-service/state';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
+  countNotifications,
   freshSession,
   ok,
-  startFaultServer,
-  startQuietDevService,
   toasts,
-  type FaultServer,
+  setUpAccountServers,
 } from '../../../tests/accountFixtures';
 import { AM } from '../../tools/AM';
 import { Address } from '../../models/Address';
 import { AddressProvider } from './AddressProvider';
 
-let service: DevService;
-let fault: FaultServer;
-
-beforeAll(async () => {
-  service = await startQuietDevService();
-  fault = await startFaultServer();
-});
-afterAll(async () => {
-  await service.close();
-  await fault.close();
-});
-beforeEach(() => {
-  service.reset();
-  fault.seen.length = 0;
-  fault.routes = {};
-  fault.fallback = SERVICE_REFUSAL;
-});
-afterEach(() => vi.restoreAllMocks());
+const servers = setUpAccountServers();
 
 function watched() {
   const store = new AddressProvider();
-  const counter = { n: 0 };
-  store.addListener(() => counter.n++);
-  return { store, counter };
+  return { store, counter: countNotifications(store) };
 }
 
 describe('AddressProvider against the dev service', () => {
   beforeEach(() => {
-    freshSession(service.url);
+    freshSession(servers.service.url);
     AM().token = SEED_TOKENS.agent;
   });
 
@@ -78,14 +57,14 @@ describe('AddressProvider against the dev service', () => {
 });
 
 describe('AddressProvider with a fault server', () => {
-  beforeEach(() => freshSession(fault.url));
+  beforeEach(() => freshSession(servers.fault.url));
 
   it('sends phone, name, address, and the id only when the form has one', async () => {
-    fault.fallback = ok({ id: 1 });
+    servers.fault.fallback = ok({ id: 1 });
     const { store } = watched();
     await store.save({ name: '甲' });
     await store.save({ id: 7, address: '乙', phone: '13800000001', name: '甲', mid: 3 });
-    const bodies = fault.seen.map((s) => s.body as Record<string, unknown>);
+    const bodies = servers.fault.seen.map((s) => s.body as Record<string, unknown>);
     expect(bodies[0]).toEqual({ phone: null, name: '甲', address: null });
     expect(Object.keys(bodies[1])).toEqual(['phone', 'name', 'address', 'id']);
     expect(bodies[1].id).toBe(7);
@@ -97,7 +76,7 @@ describe('AddressProvider with a fault server', () => {
       Address.fromJson({ id: 5, name: '旧' }),
       Address.fromJson({ id: 6, name: '另' }),
     );
-    fault.routes['/memberAddress/save'] = ok({ id: 5, name: '新' });
+    servers.fault.routes['/memberAddress/save'] = ok({ id: 5, name: '新' });
     expect(await store.save({ name: '新' })).toBe(true);
     expect(store.list.map((a) => a.name)).toEqual(['新', '另']);
   });
@@ -108,7 +87,7 @@ describe('AddressProvider with a fault server', () => {
     ['an address that does not decode', ok({ id: '五' })],
     ['a list that does not decode', ok({ total: 1, list: [{ phone: 13800000001 }], id: '五' })],
   ])('changes nothing after %s', async (_label, reply) => {
-    fault.fallback = reply;
+    servers.fault.fallback = reply;
     const { store, counter } = watched();
     store.list.push(Address.fromJson({ id: 5, name: '旧' }));
     await store.getList();
