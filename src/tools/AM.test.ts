@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDevService, type DevService } from '../../dev-service/server';
-import { SEED_TOKENS } from '../../dev-service/state';
+import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../dev-service/state';
 import { universalLink, wechatAppId } from '../config/settings';
 import { setAppInfo } from '../platform/appInfo';
 import { setKeyValueStore } from '../platform/keyValueStore';
@@ -126,6 +126,21 @@ describe('AM.load', () => {
     expect(AM().info?.name).toBe('陈星语');
     expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.anchor);
     expect(localStorage.getItem('kv:token')).toBeNull();
+  });
+
+  it('a member record that does not decode: signed out, and no line names the bad value', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    const agent = service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent);
+    (agent as unknown as { idcard: unknown }).idcard = 110101199001011;
+    localStorage.setItem('secure:token', SEED_TOKENS.agent);
+    restart();
+    await AM().load();
+    await settle();
+    expect(AM().info).toBeNull();
+    expect(localStorage.getItem('secure:token')).toBeNull();
+    expect(lines.some((l) => l.includes('User."idcard"'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('110101199001011');
   });
 
   it('a secure store that cannot be read: signed out, every stored token removed, no message', async () => {

@@ -1,7 +1,7 @@
 import { RouteObserver } from '../router/RouteObserver';
 import { User } from '../models/User';
 import { UpApp } from '../models/UpApp';
-import { isPlainObject } from '../models/codec';
+import { RecordError, isPlainObject } from '../models/codec';
 import { universalLink, wechatAppId } from '../config/settings';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -15,6 +15,8 @@ const TOKEN_KEY = 'token';
 const FIRST_OPEN_APP_KEY = 'firstOpenApp';
 
 function detail(error: unknown): string {
+  // The record and key only: the value that failed may be an ID-card number or a token.
+  if (error instanceof RecordError) return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
   return error instanceof Error ? error.message : String(error);
 }
 
