@@ -2,6 +2,7 @@
 import './ui/antdRender';
 import './index.css';
 import { createRoot } from 'react-dom/client';
+import { registerAppStores } from './provider/appStores';
 import { AM } from './tools/AM';
 import { debugPrint } from './tools/debugPrint';
 import { MyApp } from './MyApp';
@@ -15,7 +16,8 @@ async function main(): Promise<void> {
   } catch (error) {
     debugPrint(`启动加载失败: ${String(error)}`);
   }
-  // The thirteen app-wide stores (provider/appStores.ts) come into being on first use.
+  // Registered in start-up order; each store comes into being on its first use.
+  registerAppStores();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

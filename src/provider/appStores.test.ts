@@ -1,7 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Income } from '../models/Income';
-import { appStores } from './appStores';
-import { getStore, resetStores } from './registry';
+import { appStores, registerAppStores } from './appStores';
+import { ChangeNotifier } from './ChangeNotifier';
+import {
+  getStore,
+  isStoreCreated,
+  registeredStores,
+  registerStore,
+  resetStores,
+} from './registry';
+import { UserProvider } from './UserProvider';
 import { IncomeProvider } from './IncomeProvider';
 import { OrderProvider } from './OrderProvider';
 import { TeamProvider } from './TeamProvider';
@@ -26,6 +34,29 @@ describe('app-wide stores', () => {
       'OrderProvider',
       'NoticeProvider',
     ]);
+  });
+
+  it('start-up registers them in that order and creates none until a page reads one', () => {
+    registerAppStores();
+    expect(registeredStores()).toEqual(appStores);
+    expect(appStores.filter((cls) => isStoreCreated(cls))).toEqual([]);
+    const user = getStore(UserProvider);
+    expect(appStores.filter((cls) => isStoreCreated(cls))).toEqual([UserProvider]);
+    expect(getStore(UserProvider)).toBe(user);
+  });
+
+  it('a registered factory makes the store, once, on its first lookup', () => {
+    class Probe extends ChangeNotifier {
+      constructor(readonly made: string = 'constructor') {
+        super();
+      }
+    }
+    const create = vi.fn(() => new Probe('factory'));
+    registerStore(Probe, create);
+    expect(create).not.toHaveBeenCalled();
+    expect(getStore(Probe).made).toBe('factory');
+    expect(getStore(Probe)).toBe(getStore(Probe));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('creates each store once, on first use', () => {

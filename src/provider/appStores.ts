@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from './ChangeNotifier';
+import { registerStore } from './registry';
 import { SmsTimerProvider } from './SmsTimerProvider';
 import { UserProvider } from './UserProvider';
 import { IncomeProvider } from './IncomeProvider';
@@ -15,7 +16,8 @@ import { NoticeProvider } from './NoticeProvider';
 
 /**
  * The thirteen app-wide stores, in registration order. Each is created by the registry
- * (registry.ts) the first time a page reads it, and then lives for the process.
+ * (registry.ts) the first time a page reads it, and then lives for the process. Every one
+ * starts in the state its constructor gives.
  */
 export const appStores: readonly (new () => ChangeNotifier)[] = [
   SmsTimerProvider,
@@ -32,3 +34,8 @@ export const appStores: readonly (new () => ChangeNotifier)[] = [
   OrderProvider,
   NoticeProvider,
 ];
+
+/** Start-up: registers the thirteen stores in order, creating none of them. */
+export function registerAppStores(): void {
+  for (const cls of appStores) registerStore(cls);
+}
