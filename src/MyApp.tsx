@@ -5,6 +5,7 @@ import { lockPortrait } from './platform/orientation';
 import { hideSplash } from './platform/splash';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { installBackHandling } from './router/backHandling';
+import { followStatusBar } from './router/statusBarFollowing';
 import { NavigatorView, rootNavigator } from './router/Navigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
 
@@ -26,7 +27,12 @@ export function MyApp() {
     const navigator = rootNavigator();
     // Never in the device apps; the browser build is only used for development and tests.
     if (isDevBuild || !Capacitor.isNativePlatform()) window.__nav = navigator;
-    return installBackHandling(navigator);
+    const stopFollowing = followStatusBar(navigator);
+    const stopBack = installBackHandling(navigator);
+    return () => {
+      stopFollowing();
+      stopBack();
+    };
   }, []);
 
   return (

@@ -68,12 +68,15 @@ describe('splash', () => {
     start('/');
     expect(await screen.findByText('短视频创业创富平台')).toBeInTheDocument();
     expect(screen.getByText('朔禾科技有限公司')).toBeInTheDocument();
+    expect(nav.statusBarIcons).toBe('light');
     await act(() => vi.advanceTimersByTimeAsync(2900));
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
     await act(() => vi.advanceTimersByTimeAsync(200));
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/find-page']));
     expect(nav.top?.props).toEqual({ index });
     expect(nav.canPop()).toBe(false);
+    await screen.findAllByRole('tab');
+    expect(nav.statusBarIcons).toBe('dark');
   });
 });
 

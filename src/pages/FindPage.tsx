@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Menu } from '../common/Menu';
-import { setStatusBarIcons } from '../platform/statusBar';
-import { usePageRoute } from '../router/Navigator';
+import { usePageRoute, useStatusBarIcons } from '../router/Navigator';
 import type { RouteAware } from '../router/RouteObserver';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
@@ -55,20 +54,17 @@ export default function FindPage({ index = 1 }: { index?: number }) {
   const [current, setCurrent] = useState(() => clampTab(index));
   const pagerRef = useRef<HTMLDivElement>(null);
   const route = usePageRoute();
+  useStatusBarIcons('dark');
 
   // Start hook: runs once, when the page is created.
   useEffect(() => {
-    void setStatusBarIcons('dark');
     showStartDialogs();
   }, []);
 
   // Uncovered again (the page above was popped): the same two steps; the tab stays.
   useEffect(() => {
     const listener: RouteAware = {
-      didPopNext: () => {
-        void setStatusBarIcons('dark');
-        showStartDialogs();
-      },
+      didPopNext: showStartDialogs,
     };
     const observer = AM().routeObserver;
     observer.subscribe(listener, route);

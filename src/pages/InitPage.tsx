@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { Countdown } from '../countdown/Countdown';
-import { setStatusBarIcons } from '../platform/statusBar';
-import { useNavigator } from '../router/Navigator';
+import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { FindPageArguments } from '../router/arguments';
 import { AM } from '../tools/AM';
 import { asset } from '../ui/assets';
@@ -10,10 +8,7 @@ import styles from './InitPage.module.css';
 /** The splash: the brand for two seconds, then the find page takes its place. */
 export default function InitPage() {
   const navigator = useNavigator();
-
-  useEffect(() => {
-    void setStatusBarIcons('light');
-  }, []);
+  useStatusBarIcons('light');
 
   const leave = () => {
     // The my-anchors tab only for an anchor's agent; everyone else sees all anchors.

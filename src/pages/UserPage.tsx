@@ -3,13 +3,12 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { Overlay } from '../ui/overlay/Overlay';
 import { asset } from '../ui/assets';
 import { Menu } from '../common/Menu';
-import { useNavigator } from '../router/Navigator';
+import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { getStore, useStore } from '../provider/registry';
 import { UserProvider } from '../provider/UserProvider';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
 import { photoPicker } from '../platform/photoPicker';
-import { setStatusBarIcons } from '../platform/statusBar';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { debugPrint } from '../tools/debugPrint';
@@ -37,10 +36,11 @@ export default function UserPage() {
     void user.getUser();
     void getStore(LevelProvider).initData();
     void getStore(NoticeProvider).initData();
-    void setStatusBarIcons('light');
   }, [user]);
 
   const info = user.user;
+  // Light icons over the header picture; the sign-in prompt is a white page.
+  useStatusBarIcons(info === null ? 'dark' : 'light');
   if (info === null) return <SignInPrompt bottom={<Menu index={4} />} />;
 
   const changeAvatar = async () => {

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,10 +14,19 @@ import {
   RouteArgumentsError,
   routeObserverAdapter,
   setRootNavigator,
+  useStatusBarIcons,
 } from './Navigator';
+import { followStatusBar } from './statusBarFollowing';
 import { Router, routeTable } from './Router';
 import { RouteObserver } from './RouteObserver';
-import { FindPageArguments, KdPageArguments, OrderPageArguments } from './arguments';
+import {
+  FindPageArguments,
+  InitPageArguments,
+  KdPageArguments,
+  LoginPageArguments,
+  OrderPageArguments,
+  UserPageArguments,
+} from './arguments';
 
 let nav: AppNavigator;
 let observer: RouteObserver;
@@ -86,14 +96,17 @@ describe('route table', () => {
     ['/find-page', 'FindPageArguments', new OrderPageArguments({ index: 2 }), 'OrderPageArguments'],
     ['/find-page', 'FindPageArguments', { index: 0 }, 'Object'],
     ['/kd-page', 'KdPageArguments', 12, 'number'],
-  ])('%s with %s missing or mistyped fails and adds no page', async (path, expected, args, found) => {
-    const before = paths();
-    const result = nav.push(path, args);
-    await expect(result).rejects.toBeInstanceOf(RouteArgumentsError);
-    await expect(result).rejects.toThrow(expected);
-    await expect(result).rejects.toThrow(`found ${found}`);
-    expect(paths()).toEqual(before);
-  });
+  ])(
+    '%s with %s missing or mistyped fails and adds no page',
+    async (path, expected, args, found) => {
+      const before = paths();
+      const result = nav.push(path, args);
+      await expect(result).rejects.toBeInstanceOf(RouteArgumentsError);
+      await expect(result).rejects.toThrow(expected);
+      await expect(result).rejects.toThrow(`found ${found}`);
+      expect(paths()).toEqual(before);
+    },
+  );
 
   it('uses a record of the route class unchanged', async () => {
     void nav.push('/kd-page', new KdPageArguments({ id: 7 }));
@@ -264,5 +277,65 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByText('Route name /missing is not found!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('status bar', () => {
+  // Small stand-in pages: one over a picture header, one white page that declares nothing.
+  function HeaderPage() {
+    useStatusBarIcons('light');
+    return <p>light</p>;
+  }
+  function WhitePage() {
+    return <p>white</p>;
+  }
+  const pages = new Router([
+    {
+      path: '/',
+      page: lazy(async () => ({ default: HeaderPage })),
+      guards: [],
+      arguments: InitPageArguments,
+      required: false,
+    },
+    {
+      path: '/white',
+      page: lazy(async () => ({ default: WhitePage })),
+      guards: [],
+      arguments: LoginPageArguments,
+      required: false,
+    },
+    {
+      path: '/header',
+      page: lazy(async () => ({ default: HeaderPage })),
+      guards: [],
+      arguments: UserPageArguments,
+      required: false,
+    },
+  ]);
+
+  it('follows the page on top through pushes, pops and pop-and-push', async () => {
+    nav = new AppNavigator({ router: pages });
+    const applied: string[] = [];
+    const stop = followStatusBar(nav, (icons) => applied.push(icons));
+    render(<NavigatorView navigator={nav} />);
+    await screen.findByText('light');
+    expect(applied).toEqual(['dark', 'light']);
+
+    void nav.push('/white');
+    await waitFor(() => expect(applied).toEqual(['dark', 'light', 'dark']));
+    act(() => {
+      void nav.push('/header');
+    });
+    await waitFor(() => expect(applied.at(-1)).toBe('light'));
+    act(() => nav.pop());
+    expect(applied.at(-1)).toBe('dark');
+    act(() => nav.pop());
+    expect(applied.at(-1)).toBe('light');
+    act(() => {
+      void nav.popAndPush('/white');
+    });
+    await waitFor(() => expect(nav.top?.name).toBe('/white'));
+    expect(applied.at(-1)).toBe('dark');
+    stop();
   });
 });

@@ -1,8 +1,9 @@
-import { createContext, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/ChangeNotifier';
 import { Overlay } from '../ui/overlay/Overlay';
 import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
 import { AM } from '../tools/AM';
+import type { StatusBarIcons } from '../platform/statusBar';
 import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
@@ -81,6 +82,8 @@ export class AppNavigator extends ChangeNotifier {
   readonly observers: NavigatorObserver[];
   private readonly guards = new Map<GuardClass, RouteGuard>();
   private stack: StackEntry[] = [];
+  /** Status-bar icons by entry id, as each page declared them. */
+  private readonly statusBars = new Map<number, StatusBarIcons>();
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -103,6 +106,19 @@ export class AppNavigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** The status-bar icons of the page on top; dark (for white pages) unless it asked otherwise. */
+  get statusBarIcons(): StatusBarIcons {
+    const top = this.top;
+    return (top && this.statusBars.get(top.id)) ?? 'dark';
+  }
+
+  /** A page's own status-bar icons; listeners hear it when that page is on top. */
+  setStatusBarIcons(route: PageRoute, icons: StatusBarIcons): void {
+    if (!this.stack.some((e) => e.id === route.id) || this.statusBars.get(route.id) === icons) return;
+    this.statusBars.set(route.id, icons);
+    if (this.top?.id === route.id) this.notifyListeners();
   }
 
   /**
@@ -192,6 +208,7 @@ export class AppNavigator extends ChangeNotifier {
     const entry = this.top;
     if (!entry) return;
     this.stack = this.stack.slice(0, -1);
+    this.statusBars.delete(entry.id);
     this.notifyListeners();
     const uncovered = this.top;
     for (const o of this.observers) o.didPop?.(entry, uncovered);
@@ -315,6 +332,18 @@ export function usePageRoute(): PageRoute {
   const entry = useContext(PageRouteContext);
   if (!entry) throw new Error('usePageRoute() is only available inside a page');
   return entry;
+}
+
+/**
+ * Declares the status-bar icons the calling page wants: 'light' over a dark or picture
+ * header. The navigator shows those of whichever page is on top.
+ */
+export function useStatusBarIcons(icons: StatusBarIcons): void {
+  const entry = useContext(PageRouteContext);
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (entry) navigator.setStatusBarIcons(entry, icons);
+  }, [entry, navigator, icons]);
 }
 
 /** Whether the calling page is the one on top of the stack. */
