@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart, startDevService, type DevService } from './server';
 import { compareVersions } from './routes/publics';
 import { checkSmsCode, DEV_SMS_CODE, saveUpload, SEED_TOKENS } from './state';
+import { postToService } from '../tests/devServiceClient';
 
 let service: DevService;
 let staticDir: string;
@@ -25,19 +26,8 @@ afterAll(async () => {
 
 beforeEach(() => service.reset());
 
-async function post(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await fetch(`${service.url}/mobile${path}`, {
-    method: 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    reply: (await res.json()) as { code: unknown; message: unknown; data: unknown },
-  };
-}
+const post = (path: string, body?: unknown, token?: string) =>
+  postToService(service.url, path, body, token);
 
 describe('envelope', () => {
   it('answers /publics/config with every configuration code', async () => {

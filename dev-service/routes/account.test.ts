@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../server';
 import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from '../state';
+import { postToService, type Envelope } from '../../tests/devServiceClient';
 
 let service: DevService;
 
@@ -11,21 +12,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.reset());
 
-interface Reply {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
-async function post(path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await fetch(`${service.url}/mobile${path}`, {
-    method: 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
+async function post(path: string, body?: unknown, token?: string): Promise<Envelope> {
+  return (await postToService(service.url, path, body, token)).reply;
 }
 
 const NEW_PHONE = '13912345678';
@@ -181,12 +169,7 @@ describe('profile', () => {
       new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
       'a.png',
     );
-    const res = await fetch(`${service.url}/mobile/member/setAvatar`, {
-      method: 'POST',
-      headers: { Authorization: SEED_TOKENS.member },
-      body: form,
-    });
-    const reply = (await res.json()) as Reply;
+    const reply = await post('/member/setAvatar', form, SEED_TOKENS.member);
     expect(reply.code).toBe(200);
     const url = (reply.data as { url: string }).url;
     expect((await fetch(url)).headers.get('content-type')).toBe('image/png');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Wxprepay } from '../models/Wxprepay';
+import { samplePrepay } from '../../tests/platformFixtures';
 
 const prefs = new Map<string, string>();
 const secure = new Map<string, string>();
@@ -36,15 +36,7 @@ const { secureStore } = await import('./secureStore');
 const { appInfo } = await import('./appInfo');
 const { wechat } = await import('./wechat');
 
-const prepay = Wxprepay.fromJson({
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: 1700000000,
-  sign: 's1',
-});
+const prepay = samplePrepay();
 
 beforeEach(() => {
   prefs.clear();

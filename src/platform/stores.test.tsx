@@ -5,7 +5,7 @@ import { openKeyValueStore } from './keyValueStore';
 import { secureStore } from './secureStore';
 import { appInfo } from './appInfo';
 import { payRequestOf, webWechatBridge, type WechatResponse } from './wechat';
-import { Wxprepay } from '../models/Wxprepay';
+import { samplePrepay } from '../../tests/platformFixtures';
 import { Overlay } from '../ui/overlay/Overlay';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import pkg from '../../package.json';
@@ -55,15 +55,7 @@ describe('web app info', () => {
   });
 });
 
-const prepay = Wxprepay.fromJson({
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: 1700000000,
-  sign: 's1',
-});
+const prepay = samplePrepay();
 
 describe('WeChat bridge in the browser', () => {
   it('hands the prepay fields over unchanged', () => {
