@@ -305,3 +305,24 @@ describe('decode', () => {
     expect(log.join('\n')).not.toContain('secret-id');
   });
 });
+
+describe('release build', () => {
+  afterEach(() => {
+    vi.doUnmock('../config/settings');
+    vi.resetModules();
+  });
+
+  it('writes no exchange log', async () => {
+    vi.resetModules();
+    vi.doMock('../config/settings', async (original) => ({
+      ...(await original<typeof import('../config/settings')>()),
+      isDevBuild: false,
+    }));
+    const release = await import('./Api');
+    release.Api().baseUrl = `${origin}/mobile`;
+    expect(await release.Api().post('/publics/login', { data: { phone: '13800000001' } })).toMatchObject({
+      token: 'tok-123',
+    });
+    expect(log).toEqual([]);
+  });
+});
