@@ -1,24 +1,10 @@
-/* global process, console */
 // Draws the pictures of the account and member centre (Mine tab header and rows, order
 // shortcuts, address book, the wide main button) and writes them as PNG under public/assets/.
 // Run: node scripts/draw-account-assets.mjs
-// Uses the system chromium (CHROME_PATH or /usr/bin/chromium); nothing is downloaded.
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures, svg, VIOLET_A, VIOLET_B } from './svg-pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const VIOLET_A = '#B57BFF';
-const VIOLET_B = '#8A5CF6';
 const VIOLET = '#A978F2';
 const GOLD = '#E8B64C';
-
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>';
 
 const gradient = (id, x2 = 1, y2 = 0) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${VIOLET_A}"/><stop offset="1" stop-color="${VIOLET_B}"/></linearGradient>`;
@@ -129,23 +115,4 @@ const pictures = {
   ),
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, source] of Object.entries(pictures)) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source);
-    await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`,
-    );
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
-    console.log(`${path} ${w}×${h}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

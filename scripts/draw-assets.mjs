@@ -1,22 +1,8 @@
-/* global process, console, document */
 // Draws the app's small pictures (menu icons, buttons, badges, banners) from the SVG below
 // and writes them as PNG under public/assets/. Run: node scripts/draw-assets.mjs
-// Uses the system chromium (CHROME_PATH or /usr/bin/chromium); nothing is downloaded.
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { drawPictures, svg, VIOLET_A, VIOLET_B } from './svg-pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const VIOLET_A = '#B57BFF';
-const VIOLET_B = '#8A5CF6';
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
-
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>';
 
 // Menu glyphs: one colour on transparent, the bar tints them through their alpha.
 const glyph = (body) => svg(48, 48, `<g fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
@@ -144,24 +130,4 @@ Object.assign(pictures, {
   ),
 });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, source] of Object.entries(pictures)) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source);
-    await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
-    console.log(`${path} ${w}×${h}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

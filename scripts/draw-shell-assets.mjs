@@ -1,22 +1,6 @@
-/* global process, console, document */
 // Draws the pictures of the app shell (splash, dialogs, close and radio icons) from the SVG
 // below and writes them as PNG under public/assets/. Run: node scripts/draw-shell-assets.mjs
-// Uses the system chromium (CHROME_PATH or /usr/bin/chromium); nothing is downloaded.
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const A = '#B57BFF';
-const B = '#8A5CF6';
-
-// `scale` shrinks the written picture (smooth gradients keep PNGs large otherwise).
-const svg = (w, h, body, defs = '', scale = 1) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>';
+import { drawPictures, svg, VIOLET_A as A, VIOLET_B as B } from './svg-pictures.mjs';
 
 const violet = (id, x2 = 1, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${A}"/><stop offset="1" stop-color="${B}"/></linearGradient>`;
@@ -86,24 +70,4 @@ const pictures = {
   ),
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, source] of Object.entries(pictures)) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(source);
-    await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const file = join(root, path);
-    await mkdir(dirname(file), { recursive: true });
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
-    console.log(`${path} ${w}×${h}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);
