@@ -2,6 +2,7 @@ import { AM } from '../AM';
 import { rootNavigator } from '../../router/root';
 import { appShell } from '../../platform/appExit';
 import { Overlay } from '../../ui/overlay/Overlay';
+import row from './DialogButtons.module.css';
 import styles from './FirstAppDialog.module.css';
 
 async function openArticle(overlayKey: string, code: 'ServiceAgreement' | 'PrivacyPolicy') {
@@ -20,7 +21,12 @@ async function openArticle(overlayKey: string, code: 'ServiceAgreement' | 'Priva
 /** The first-open privacy consent. Its outcome is stored by the session store. */
 export function FirstAppDialog({ overlayKey }: { overlayKey: string }) {
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={`${overlayKey}-title`}>
+    <div
+      className={styles.card}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`${overlayKey}-title`}
+    >
       <h2 id={`${overlayKey}-title`} className={styles.title}>
         用户协议与隐私保护
       </h2>
@@ -44,15 +50,21 @@ export function FirstAppDialog({ overlayKey }: { overlayKey: string }) {
           </button>
           ，了解我们对您个人信息的处理规则及申请权限的目的。
         </p>
-        <p className={styles.text}>如果您同意以上条款，请点击“同意并继续”开始使用我们的产品和服务。</p>
+        <p className={styles.text}>
+          如果您同意以上条款，请点击“同意并继续”开始使用我们的产品和服务。
+        </p>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => void appShell().exitApp()}>
+      <div className={row.row}>
+        <button
+          type="button"
+          className={`${row.button} ${styles.button}`}
+          onClick={() => void appShell().exitApp()}
+        >
           不同意
         </button>
         <button
           type="button"
-          className={`${styles.button} ${styles.agree}`}
+          className={`${row.button} ${styles.button} ${styles.agree}`}
           onClick={() => {
             AM().isFirstOpenApp = false;
             Overlay.remove(overlayKey);

@@ -3,6 +3,7 @@ import { isHttpUrl } from '../../platform/linkOpener';
 import { updater } from '../../platform/updater';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { asset } from '../../ui/assets';
+import row from './DialogButtons.module.css';
 import styles from './VersionDialog.module.css';
 
 async function update(url: string): Promise<void> {
@@ -34,13 +35,17 @@ export function VersionDialog({ overlayKey, upApp }: { overlayKey: string; upApp
             </li>
           ))}
         </ul>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.button} onClick={() => Overlay.remove(overlayKey)}>
+        <div className={row.row}>
+          <button
+            type="button"
+            className={`${row.button} ${styles.button}`}
+            onClick={() => Overlay.remove(overlayKey)}
+          >
             暂不更新
           </button>
           <button
             type="button"
-            className={`${styles.button} ${styles.update}`}
+            className={`${row.button} ${styles.button} ${styles.update}`}
             disabled={url === null}
             onClick={() => {
               Overlay.remove(overlayKey);
