@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
-import { isHttpUrl } from './linkOpener';
+import { linkOpener } from './linkOpener';
 
 export interface UpdateRequest {
   /** Where the new package is downloaded (Android, web). */
@@ -16,22 +15,18 @@ export interface Updater {
   update(request: UpdateRequest): Promise<boolean>;
 }
 
+// Both hand the address to the link opener, which opens http(s) addresses only.
 class CapacitorUpdater implements Updater {
-  async update({ url, storeId }: UpdateRequest): Promise<boolean> {
+  update({ url, storeId }: UpdateRequest): Promise<boolean> {
     // Android cannot install a package silently without own native code: the system
     // browser downloads it and the member installs it from there.
-    const target = Capacitor.getPlatform() === 'ios' ? storeId : url;
-    if (!isHttpUrl(target)) return false;
-    await Browser.open({ url: target.trim() });
-    return true;
+    return linkOpener().open(Capacitor.getPlatform() === 'ios' ? storeId : url);
   }
 }
 
 class WebUpdater implements Updater {
-  async update({ url }: UpdateRequest): Promise<boolean> {
-    if (!isHttpUrl(url)) return false;
-    window.open(url.trim(), '_blank', 'noopener,noreferrer');
-    return true;
+  update({ url }: UpdateRequest): Promise<boolean> {
+    return linkOpener().open(url);
   }
 }
 
