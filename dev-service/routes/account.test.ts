@@ -12,7 +12,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.reset());
 
-async function post(path: string, body?: unknown, token?: string): Promise<Envelope> {
+type Reply = Envelope;
+
+async function post(path: string, body?: unknown, token?: string): Promise<Reply> {
   return (await postToService(service.url, path, body, token)).reply;
 }
 
