@@ -176,6 +176,18 @@ describe('profile', () => {
     const url = (reply.data as { url: string }).url;
     expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
   });
+
+  it.each(['text/html', 'image/svg+xml', ''])('refuses an avatar of type %j', async (type) => {
+    const form = new FormData();
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type }), 'a.html');
+    const res = await fetch(`${service.url}/mobile/member/setAvatar`, {
+      method: 'POST',
+      headers: { Authorization: SEED_TOKENS.member },
+      body: form,
+    });
+    expect(((await res.json()) as Reply).code).toBe(400);
+    expect(service.state.uploads.size).toBe(0);
+  });
 });
 
 describe('addresses and payout accounts belong to their member', () => {

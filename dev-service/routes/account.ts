@@ -16,6 +16,8 @@ export const PASSWORD = /^\w{6,15}$/;
 export const ID_CARD =
   /(^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$)|(^[1-9]\d{5}\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}$)/;
 
+const AVATAR_TYPES = /^image\/(jpeg|png|gif|webp)$/i;
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -101,6 +103,8 @@ const routes: Routes = {
     const member = needMember(ctx);
     const file = ctx.files.file;
     if (!file || file.data.length === 0) refuse('请选择图片');
+    // Uploads are served from the app's own origin: a page or an SVG there could run script.
+    if (!AVATAR_TYPES.test(file.contentType)) refuse('请上传 JPG、PNG、GIF 或 WebP 图片');
     const url = saveUpload(ctx.state, file);
     member.avatar = url;
     member.update_time = nowText();
