@@ -13,16 +13,14 @@ import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { debugPrint } from '../tools/debugPrint';
 import { SignInPrompt } from './LoginPage/SignInPrompt';
+import { logError, runWithLoading } from './LoginPage/runWithLoading';
+import { ArrowRows, type ArrowRow } from './UserPage/ArrowRows';
 import { LevelBadge } from './UserPage/LevelBadge';
 import { NoticeTicker } from './UserPage/NoticeTicker';
 import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
 
 const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
-
-function logError(error: unknown) {
-  debugPrint(error instanceof Error ? error.message : String(error));
-}
 
 /** The Mine tab: who is signed in, the order shortcuts, notices and the member centre's rows. */
 export default function UserPage() {
@@ -46,14 +44,7 @@ export default function UserPage() {
   const changeAvatar = async () => {
     const file = await photoPicker().pickImage();
     if (!file) return;
-    Overlay.showLoading();
-    try {
-      await user.setAvatar(file);
-    } catch (error) {
-      logError(error);
-    } finally {
-      Overlay.closeAllLoading();
-    }
+    await runWithLoading(() => user.setAvatar(file), undefined);
   };
 
   const changeNickName = () => {
@@ -82,16 +73,17 @@ export default function UserPage() {
     if (url !== null) void navigator.pushWebViewPage(url, '在线客服');
   };
 
-  const rows: { title: string; icon: string; onTap: () => void }[] = [
-    { title: '身份中心', icon: 'card', onTap: () => void navigator.push('/identity-page') },
-    { title: '推广赚津贴', icon: 'spread', onTap: () => void navigator.push('/spread-page') },
-    { title: '我的团队', icon: 'team', onTap: () => void navigator.pushTeamPage() },
+  const icon = (name: string) => `assets/icon/${name}.png`;
+  const rows: ArrowRow[] = [
+    { title: '身份中心', icon: icon('card'), onTap: () => void navigator.push('/identity-page') },
+    { title: '推广赚津贴', icon: icon('spread'), onTap: () => void navigator.push('/spread-page') },
+    { title: '我的团队', icon: icon('team'), onTap: () => void navigator.pushTeamPage() },
     ...((info.aid ?? 0) > 0
-      ? [{ title: '我是主播', icon: 'team', onTap: () => void navigator.pushMyIsAnchorPage() }]
+      ? [{ title: '我是主播', icon: icon('team'), onTap: () => void navigator.pushMyIsAnchorPage() }]
       : []),
-    { title: '在线客服', icon: 'service', onTap: () => void openOnlineService() },
-    { title: '收货地址', icon: 'address', onTap: () => void navigator.push('/address-page') },
-    { title: '设置', icon: 'setting', onTap: () => void navigator.pushSettingPage() },
+    { title: '在线客服', icon: icon('service'), onTap: () => void openOnlineService() },
+    { title: '收货地址', icon: icon('address'), onTap: () => void navigator.push('/address-page') },
+    { title: '设置', icon: icon('setting'), onTap: () => void navigator.pushSettingPage() },
   ];
 
   const nickname =
@@ -153,15 +145,7 @@ export default function UserPage() {
 
       <NoticeTicker />
 
-      <nav className={styles.rows}>
-        {rows.map((row) => (
-          <button key={row.title} type="button" className={styles.row} onClick={row.onTap}>
-            <img className={styles.rowIcon} src={asset(`assets/icon/${row.icon}.png`)} alt="" />
-            <span className={styles.rowTitle}>{row.title}</span>
-            <img className={styles.forward} src={asset('assets/icon/forward.png')} alt="" />
-          </button>
-        ))}
-      </nav>
+      <ArrowRows rows={rows} tall />
     </PageScaffold>
   );
 }

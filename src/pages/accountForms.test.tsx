@@ -452,3 +452,76 @@ describe('address form', () => {
     expect(Overlay.isLoading).toBe(false);
   });
 });
+
+describe('a request that throws', () => {
+  const cases: {
+    name: string;
+    page: () => ReactNode;
+    open?: string;
+    values: Record<string, string>;
+    button: string;
+    confirm?: boolean;
+    path: string;
+  }[] = [
+    {
+      name: 'sign-in',
+      page: () => <LoginPage />,
+      values: { 手机号: '13800000002', 密码: 'a123456' },
+      button: '登录',
+      path: '/publics/login',
+    },
+    {
+      name: 'registration',
+      page: () => <LoginPage />,
+      open: '注册',
+      values: { 手机号: '13812345678', 验证码: '123456', 密码: 'abc123' },
+      button: '注册',
+      path: '/publics/reg',
+    },
+    {
+      name: 'the withdrawal password',
+      page: () => <WithdrawPwdPage />,
+      values: { 提现密码: 'pay123', 确认密码: 'pay123' },
+      button: '设置/修改',
+      path: '/member/setWpwd',
+    },
+    {
+      name: 'verification',
+      page: () => <VerifiedPage />,
+      values: { 真实姓名: '王小影', 身份证号: '110101199003071234' },
+      button: '提交',
+      confirm: true,
+      path: '/member/setVerified',
+    },
+    {
+      name: 'an address',
+      page: () => <EditAddressPage addressProvider={new AddressProvider()} />,
+      values: { 收货地址: '某地', 联系人: '甲', 手机号: '13812345678' },
+      button: '保存',
+      path: '/memberAddress/save',
+    },
+  ];
+
+  it.each(cases)(
+    '$name closes the loading overlay and keeps the page',
+    async ({ page, open, values, button, confirm, path }) => {
+      signIn();
+      vi.mocked(Api().post).mockImplementation(async (p, options = {}) => {
+        requests.push({ path: p, data: options.data });
+        throw new Error('回复不是对象');
+      });
+      withHost(page());
+      const user = userEvent.setup();
+      if (open) await user.click(currentPage().getByRole('button', { name: open }));
+      const scope = document.querySelector('[aria-hidden="false"]') ? currentPage() : screen;
+      await fill(scope, values);
+      await user.click(scope.getByRole('button', { name: button }));
+      if (confirm) await user.click(screen.getByRole('button', { name: '确认' }));
+      await waitFor(() => expect(paths()).toContain(path));
+      await waitFor(() => expect(Overlay.isLoading).toBe(false));
+      expect(nav.popAndPush).not.toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+});

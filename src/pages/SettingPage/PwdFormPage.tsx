@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { PageScaffold } from '../../ui/PageScaffold';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
-import { debugPrint } from '../../tools/debugPrint';
 import { passwordRule, validateForm, type FieldErrors } from '../../tools/validators';
-import { FloatingField, MainButton } from '../LoginPage/FormField';
+import { FloatingField } from '../LoginPage/FormField';
 import { SignInPrompt } from '../LoginPage/SignInPrompt';
-import styles from './SettingPage.module.css';
+import { runWithLoading } from '../LoginPage/runWithLoading';
+import { SettingForm } from './SettingForm';
 
 export interface PwdFormTexts {
   title: string;
@@ -45,41 +44,27 @@ export function PwdFormPage({
       Overlay.toast('两次密码不一致');
       return;
     }
-    Overlay.showLoading();
-    let saved = false;
-    try {
-      saved = await save(user, password);
-    } catch (error) {
-      debugPrint(error instanceof Error ? error.message : String(error));
-    } finally {
-      Overlay.closeAllLoading();
-    }
-    if (saved) Overlay.toast('设置成功');
+    if (await runWithLoading(() => save(user, password), false)) Overlay.toast('设置成功');
   };
 
   return (
-    <PageScaffold title={texts.title}>
-      <div className={styles.form}>
-        <FloatingField
-          label={texts.label}
-          hint={texts.hint}
-          type="password"
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-        />
-        <FloatingField
-          label="确认密码"
-          hint="再次确认密码"
-          type="password"
-          value={confirm}
-          onChange={setConfirm}
-          error={errors.confirm}
-        />
-        <div className={styles.submit}>
-          <MainButton onClick={() => void submit()}>{texts.button}</MainButton>
-        </div>
-      </div>
-    </PageScaffold>
+    <SettingForm title={texts.title} button={texts.button} onSubmit={() => void submit()}>
+      <FloatingField
+        label={texts.label}
+        hint={texts.hint}
+        type="password"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+      />
+      <FloatingField
+        label="确认密码"
+        hint="再次确认密码"
+        type="password"
+        value={confirm}
+        onChange={setConfirm}
+        error={errors.confirm}
+      />
+    </SettingForm>
   );
 }

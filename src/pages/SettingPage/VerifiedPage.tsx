@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { PageScaffold } from '../../ui/PageScaffold';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useNavigator } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
 import { TzDialog } from '../../tools/TzDialog';
-import { debugPrint } from '../../tools/debugPrint';
 import {
   ID_CARD_PATTERN,
   combine,
@@ -16,9 +14,10 @@ import {
   validateForm,
   type FieldErrors,
 } from '../../tools/validators';
-import { FloatingField, MainButton } from '../LoginPage/FormField';
+import { FloatingField } from '../LoginPage/FormField';
 import { SignInPrompt } from '../LoginPage/SignInPrompt';
-import styles from './SettingPage.module.css';
+import { runWithLoading } from '../LoginPage/runWithLoading';
+import { SettingForm } from './SettingForm';
 
 const rules = {
   name: combine(required('真实姓名必填'), lengthRange(2, 15, '真实姓名长度不符合要求')),
@@ -49,16 +48,7 @@ export default function VerifiedPage() {
   const verified = present(info.idcard);
 
   const verify = async () => {
-    Overlay.showLoading();
-    let done = false;
-    try {
-      done = await user.setVerified(name, idcard);
-    } catch (error) {
-      debugPrint(error instanceof Error ? error.message : String(error));
-    } finally {
-      Overlay.closeAllLoading();
-    }
-    if (done) {
+    if (await runWithLoading(() => user.setVerified(name, idcard), false)) {
       Overlay.toast('设置成功');
       navigator.pop();
     }
@@ -71,49 +61,44 @@ export default function VerifiedPage() {
     new TzDialog().confirm('请确认填写正确，否则提现将被拒绝!', { onSure: () => void verify() });
   };
 
+  // Once verified the data is only shown, without the button; the ID-card number never in the clear.
+  if (verified) {
+    return (
+      <SettingForm title="实名认证">
+        <FloatingField
+          label="真实姓名"
+          hint="输入真实姓名"
+          value={info.name ?? ''}
+          onChange={() => {}}
+          readOnly
+        />
+        <FloatingField
+          label="身份证号"
+          hint="输入身份证号"
+          value={maskIdCard(info.idcard ?? '')}
+          onChange={() => {}}
+          readOnly
+        />
+      </SettingForm>
+    );
+  }
+
   return (
-    <PageScaffold title="实名认证">
-      <div className={styles.form}>
-        {verified ? (
-          <>
-            {/* Once verified the data is only shown; the ID-card number never in the clear. */}
-            <FloatingField
-              label="真实姓名"
-              hint="输入真实姓名"
-              value={info.name ?? ''}
-              onChange={() => {}}
-              readOnly
-            />
-            <FloatingField
-              label="身份证号"
-              hint="输入身份证号"
-              value={maskIdCard(info.idcard ?? '')}
-              onChange={() => {}}
-              readOnly
-            />
-          </>
-        ) : (
-          <>
-            <FloatingField
-              label="真实姓名"
-              hint="输入真实姓名"
-              value={name}
-              onChange={setName}
-              error={errors.name}
-            />
-            <FloatingField
-              label="身份证号"
-              hint="输入身份证号"
-              value={idcard}
-              onChange={setIdcard}
-              error={errors.idcard}
-            />
-            <div className={styles.submit}>
-              <MainButton onClick={submit}>提交</MainButton>
-            </div>
-          </>
-        )}
-      </div>
-    </PageScaffold>
+    <SettingForm title="实名认证" button="提交" onSubmit={submit}>
+      <FloatingField
+        label="真实姓名"
+        hint="输入真实姓名"
+        value={name}
+        onChange={setName}
+        error={errors.name}
+      />
+      <FloatingField
+        label="身份证号"
+        hint="输入身份证号"
+        value={idcard}
+        onChange={setIdcard}
+        error={errors.idcard}
+      />
+    </SettingForm>
   );
 }

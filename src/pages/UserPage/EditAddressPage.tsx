@@ -11,6 +11,8 @@ import { debugPrint } from '../../tools/debugPrint';
 import { PHONE_PATTERN } from '../../tools/validators';
 import { MainButton } from '../LoginPage/FormField';
 import { SignInPrompt } from '../LoginPage/SignInPrompt';
+import { runWithLoading } from '../LoginPage/runWithLoading';
+import fieldStyles from '../LoginPage/FormField.module.css';
 import styles from './EditAddressPage.module.css';
 
 type FormMap = Record<string, unknown>;
@@ -45,7 +47,7 @@ function Field({
       </label>
       <input
         id={id}
-        className={styles.input}
+        className={fieldStyles.input}
         value={value}
         placeholder={hint}
         autoComplete="off"
@@ -90,14 +92,7 @@ export default function EditAddressPage({
       Overlay.toast(problem);
       return;
     }
-    Overlay.showLoading();
-    try {
-      if (await store.save(form)) navigator.pop();
-    } catch (error) {
-      debugPrint(error instanceof Error ? error.message : String(error));
-    } finally {
-      Overlay.closeAllLoading();
-    }
+    if (await runWithLoading(() => store.save(form), false)) navigator.pop();
   };
 
   return (
