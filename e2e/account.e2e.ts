@@ -65,6 +65,8 @@ test('registering: the code countdown, a wrong code refused, then the Mine tab',
   await start(page);
   await openMine(page);
   await expectOnTop(page, '/login-page');
+  // The page is loaded on first use: wait for it before the picture.
+  await expect(signInPage(page).getByRole('heading', { name: '登录', exact: true })).toBeVisible();
   await shot(page, 'login-password');
   await signInPage(page).getByRole('button', { name: '注册', exact: true }).click();
   const reg = signInPage(page);
@@ -320,6 +322,7 @@ test('addresses: add, edit and list up to the tenth', async ({ page }) => {
   const list = top(page);
   await expect(list.getByRole('heading', { name: '邮寄地址', exact: true })).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'address-list-short');
 
   // Edit the stored one in place.
   await list.getByRole('button', { name: '编辑', exact: true }).click();
@@ -336,6 +339,7 @@ test('addresses: add, edit and list up to the tenth', async ({ page }) => {
   form = top(page);
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '收货地址必须存在')).toBeVisible();
+  await shot(page, 'address-new');
   await fill(form, {
     收货地址: '北京市海淀区中关村大街 1 号',
     联系人: '收件人',
