@@ -293,6 +293,15 @@ describe('UserProvider when the service fails', () => {
     );
   });
 
+  it('marks an agency without a "tip" but gives no text for the success panel', async () => {
+    servers.fault.routes['/member/proxyAnchor'] = ok({});
+    const agent = anchor(5);
+    expect(await store.proxy(agent)).toBeNull();
+    expect(agent.isProxy).toBe(true);
+    expect(notified.n).toBe(1);
+    expect(toasts()).toHaveLength(0);
+  });
+
   it('signs out on the device even when the service fails', async () => {
     servers.fault.fallback = HTTP_500;
     await store.safeOut();

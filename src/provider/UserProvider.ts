@@ -158,7 +158,8 @@ export class UserProvider extends ChangeNotifier {
     if (tip === null) return null;
     anchor.isProxy = true;
     this.notifyListeners();
-    return tip.value ?? '';
+    // Without a "tip" the agency still stands, but there is no text for the success panel.
+    return tip.value;
   }
 
   /** Claims one video of the set. */
