@@ -25,7 +25,8 @@ export function MyApp() {
     void makeStatusBarTransparent();
     void hideSplash();
     const navigator = rootNavigator();
-    // Never in the device apps; the browser build is only used for development and tests.
+    // Development builds anywhere, and every browser build (used only for development and
+    // tests); never a release build of the device apps.
     if (isDevBuild || !Capacitor.isNativePlatform()) window.__nav = navigator;
     const stopFollowing = followStatusBar(navigator);
     const stopBack = installBackHandling(navigator);

@@ -339,3 +339,35 @@ describe('status bar', () => {
     stop();
   });
 });
+
+describe('a page that cannot be loaded', () => {
+  it('shows the failure on its own page, and back leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nav = new AppNavigator({
+      router: new Router([
+        {
+          path: '/',
+          page: lazy(async () => ({ default: () => <p>home</p> })),
+          guards: [],
+          arguments: InitPageArguments,
+          required: false,
+        },
+        {
+          path: '/broken',
+          page: lazy(() => Promise.reject(new Error('chunk missing'))),
+          guards: [],
+          arguments: LoginPageArguments,
+          required: false,
+        },
+      ]),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await screen.findByText('home');
+    act(() => {
+      void nav.push('/broken');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(nav.top?.name).toBe('/'));
+  });
+});

@@ -12,6 +12,7 @@ import type { VideoSet } from '../models/VideoSet';
 import type { PageRoute, RouteObserver } from './RouteObserver';
 import { Router, type GuardClass, type RouteDefinition, type RouteGuard } from './Router';
 import { AuthGuard } from './AuthGuard';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import * as A from './arguments';
 import { rootNavigator, setRootNavigator, setRootNavigatorFactory } from './root';
 import styles from './Navigator.module.css';
@@ -372,13 +373,16 @@ function RouteNotFoundPage({ name, canGoBack }: { name: string; canGoBack: boole
 }
 
 function PageFrame({ entry, covered, first }: { entry: StackEntry; covered: boolean; first: boolean }) {
+  const nav = useNavigator();
   const Page = entry.route?.page;
   let body: ReactNode;
   if (Page) {
     body = (
-      <Suspense fallback={<div className={styles.loading} />}>
-        <Page {...entry.props} />
-      </Suspense>
+      <PageLoadBoundary onBack={first ? undefined : () => nav.pop()}>
+        <Suspense fallback={<div className={styles.loading} />}>
+          <Page {...entry.props} />
+        </Suspense>
+      </PageLoadBoundary>
     );
   } else {
     body = <RouteNotFoundPage name={entry.name} canGoBack={!first} />;
