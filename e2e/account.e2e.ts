@@ -378,9 +378,13 @@ test('the agreements open their articles', async ({ page }) => {
   await top(page).getByRole('button', { name: '设置', exact: true }).click();
   await top(page).getByRole('button', { name: '服务协议', exact: true }).click();
   expect(await expectOnTop(page, '/trend-details-page')).toEqual({ id: 1 });
+  await expect(top(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(top(page).getByText('一、协议的接受')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/article.png' });
   await back(page);
   await top(page).getByRole('button', { name: '隐私政策', exact: true }).click();
   expect(await expectOnTop(page, '/trend-details-page')).toEqual({ id: 2 });
+  await expect(top(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
 });
 
 test('clearing the cache shows the loading overlay for a second', async ({ page }) => {
