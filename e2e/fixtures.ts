@@ -13,7 +13,19 @@ interface WorkerFixtures {
   service: DevService;
 }
 
-export const test = base.extend<object, WorkerFixtures>({
+interface TestFixtures {
+  /** Every test starts from the seeded state; tests of one worker share its service. */
+  freshState: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  freshState: [
+    async ({ service }, provide) => {
+      service.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, provide) => {
