@@ -52,6 +52,14 @@ async function openMine(page: Page) {
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
 }
 
+/** Signed in as a seeded member, the settings page opened from the Mine tab. */
+async function openSettingsAs(page: Page, token: string) {
+  await signInAs(page, token);
+  await start(page);
+  await openMine(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+}
+
 async function fill(scope: Locator, values: Record<string, string>) {
   for (const [label, text] of Object.entries(values))
     await scope.getByLabel(label, { exact: true }).fill(text);
@@ -250,10 +258,7 @@ test('setting both passwords: a mismatch is refused, a match is saved', async ({
   page,
   service,
 }) => {
-  await signInAs(page, SEED_TOKENS.member);
-  await start(page);
-  await openMine(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await openSettingsAs(page, SEED_TOKENS.member);
   await expectOnTop(page, '/setting-page');
   await expect(top(page).getByRole('button', { name: '退出帐号', exact: true })).toBeVisible();
   await shot(page, 'settings');
@@ -286,10 +291,7 @@ test('real-name verification asks for confirmation and is shown masked afterward
   page,
   service,
 }) => {
-  await signInAs(page, SEED_TOKENS.member);
-  await start(page);
-  await openMine(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '实名认证', exact: true }).click();
   const form = top(page);
   await form.getByRole('button', { name: '提交', exact: true }).click();
@@ -372,10 +374,7 @@ test('addresses: add, edit and list up to the tenth', async ({ page }) => {
 });
 
 test('the agreements open their articles', async ({ page }) => {
-  await signInAs(page, SEED_TOKENS.member);
-  await start(page);
-  await openMine(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '服务协议', exact: true }).click();
   expect(await expectOnTop(page, '/trend-details-page')).toEqual({ id: 1 });
   await expect(top(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
@@ -388,10 +387,7 @@ test('the agreements open their articles', async ({ page }) => {
 });
 
 test('clearing the cache shows the loading overlay for a second', async ({ page }) => {
-  await signInAs(page, SEED_TOKENS.member);
-  await start(page);
-  await openMine(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '清除缓存', exact: true }).click();
   await expect(page.getByText('清除成功')).toHaveCount(0);
   await page.clock.runFor(1100);
@@ -402,10 +398,7 @@ test('signing out opens the find page; the pages beneath need a sign-in, and so 
   page,
   service,
 }) => {
-  await signInAs(page, SEED_TOKENS.member);
-  await start(page);
-  await openMine(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
   await expectOnTop(page, '/find-page');
   expect(service.state.tokens.has(SEED_TOKENS.member)).toBe(false);
