@@ -29,7 +29,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, provide) => {
-      const service = await startDevService({ port: 0, staticDir: 'dist', quiet: true });
+      const service = await startDevService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist', quiet: true });
       await provide(service);
       await service.close();
     },
