@@ -23,12 +23,3 @@ export { Order } from './Order';
 export { Wxprepay } from './Wxprepay';
 export { Config } from './Config';
 export { UpApp } from './UpApp';
-export {
-  NewsData,
-  OrderList,
-  PictureObj,
-  VideoSetObj,
-  MemberList,
-  PublishVideoItem,
-  PageList,
-} from './paging';

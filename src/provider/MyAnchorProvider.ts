@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
-import { VideoSetObj } from '../models/paging';
+import { VideoSetObj } from './paging';
 
 /** The anchors the member is an agent of. Its operations come with the my-anchors tab. */
 export class MyAnchorProvider extends ChangeNotifier {

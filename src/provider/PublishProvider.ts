@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { PublishVideo } from '../models/PublishVideo';
 import type { VideoPlatform } from '../models/VideoPlatform';
-import type { PublishVideoItem } from '../models/paging';
+import type { PublishVideoItem } from './paging';
 
 /** The member's claimed videos by publish status. Its operations come with the publish tab. */
 export class PublishProvider extends ChangeNotifier {

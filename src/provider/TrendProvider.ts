@@ -2,7 +2,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { Api } from '../tools/Api';
 import { News } from '../models/News';
 import { Slide } from '../models/Slide';
-import { NewsData } from '../models/paging';
+import { NewsData } from './paging';
 
 /** The news tab's data: the article lists by category, the article on show and the banners. */
 export class TrendProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { AM } from '../tools/AM';
-import type { AppNavigator } from './Navigator';
+import type { AppNavigator } from './AppNavigator';
 import { rootNavigator } from './root';
 import type { RouteGuard } from './Router';
 

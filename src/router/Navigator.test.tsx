@@ -85,7 +85,7 @@ describe('route table', () => {
     ['/edit-bank-page', { bank: null }],
     ['/login-page', {}],
   ])('%s without arguments opens with the default record', async (path, props) => {
-    void nav.push(path);
+    void nav.pushNamed(path);
     await waitFor(() => expect(top().name).toBe(path));
     expect(top().props).toEqual(props);
   });
@@ -100,7 +100,7 @@ describe('route table', () => {
     '%s with %s missing or mistyped fails and adds no page',
     async (path, expected, args, found) => {
       const before = paths();
-      const result = nav.push(path, args);
+      const result = nav.pushNamed(path, args);
       await expect(result).rejects.toBeInstanceOf(RouteArgumentsError);
       await expect(result).rejects.toThrow(expected);
       await expect(result).rejects.toThrow(`found ${found}`);
@@ -117,14 +117,14 @@ describe('route table', () => {
   it.each(['/find-page/', '/find-page/more', '/Find-Page', '/FIND-PAGE', '//', 'find-page'])(
     '%s matches no route and opens the fallback page',
     async (name) => {
-      void nav.push(name, new FindPageArguments({ index: 0 }));
+      void nav.pushNamed(name, new FindPageArguments({ index: 0 }));
       await waitFor(() => expect(top().name).toBe(name));
       expect(top().route).toBeNull();
     },
   );
 
   it('ignores a query when matching but keeps it in the name', async () => {
-    void nav.push('/find-page?index=0#top');
+    void nav.pushNamed('/find-page?index=0#top');
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(top().name).toBe('/find-page?index=0#top');
     expect(top().route?.path).toBe('/find-page');
@@ -265,7 +265,7 @@ describe('NavigatorView', () => {
   it('shows the fallback page, with "Back" only when it is not the first page', async () => {
     render(<NavigatorView navigator={nav} />);
     act(() => {
-      void nav.push('/nowhere/');
+      void nav.pushNamed('/nowhere/');
     });
     expect(await screen.findByText('Route name /nowhere/ is not found!')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -321,10 +321,10 @@ describe('status bar', () => {
     await screen.findByText('light');
     expect(applied).toEqual(['dark', 'light']);
 
-    void nav.push('/white');
+    void nav.pushNamed('/white');
     await waitFor(() => expect(applied).toEqual(['dark', 'light', 'dark']));
     act(() => {
-      void nav.push('/header');
+      void nav.pushNamed('/header');
     });
     await waitFor(() => expect(applied.at(-1)).toBe('light'));
     act(() => nav.pop());
@@ -332,7 +332,8 @@ describe('status bar', () => {
     act(() => nav.pop());
     expect(applied.at(-1)).toBe('light');
     act(() => {
-      void nav.popAndPush('/white');
+      // Stand-in routes are outside the app's table, so the path is cast to one of it.
+      void nav.popAndPush('/white' as '/login-page');
     });
     await waitFor(() => expect(nav.top?.name).toBe('/white'));
     expect(applied.at(-1)).toBe('dark');
@@ -364,7 +365,7 @@ describe('a page that cannot be loaded', () => {
     render(<NavigatorView navigator={nav} />);
     await screen.findByText('home');
     act(() => {
-      void nav.push('/broken');
+      void nav.pushNamed('/broken');
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './Navigator';
+import type { AppNavigator } from './AppNavigator';
 
 // Kept apart from Navigator.tsx so that the guard can reach the navigator without an
 // import cycle through the route table.

@@ -28,8 +28,24 @@ export class AMStore {
   readonly routeObserver = new RouteObserver();
   /** The key-value store, opened by `load`. */
   prefs: KeyValueStore | null = null;
+  private _info: User | null = null;
+  private readonly sessionListeners = new Set<() => void>();
+
   /** The signed-in member; present exactly while someone is signed in. */
-  info: User | null = null;
+  get info(): User | null {
+    return this._info;
+  }
+  set info(user: User | null) {
+    if (user === this._info) return;
+    this._info = user;
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
+  /** Hears every change of the session member (sign-in, sign-out, a reload); answers the unsubscribe. */
+  subscribeSession(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
   readonly configManager = new ConfigManager();
   upApp: UpApp | null = null;
   isShowUpApp = false;

@@ -1,5 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from '../provider/ChangeNotifier';
+import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { Overlay } from '../ui/overlay/Overlay';
 import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
 import { AM } from '../tools/AM';
@@ -10,12 +9,18 @@ import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
 import type { PageRoute, RouteObserver } from './RouteObserver';
-import { Router, type GuardClass, type RouteDefinition, type RouteGuard } from './Router';
+import {
+  Router,
+  type GuardClass,
+  type PushArgs,
+  type ResultOf,
+  type RoutePath,
+  type RouteGuard,
+  type TableRoute,
+} from './Router';
 import { AuthGuard } from './AuthGuard';
-import { PageLoadBoundary } from './PageLoadBoundary';
 import * as A from './arguments';
-import { rootNavigator, setRootNavigator, setRootNavigatorFactory } from './root';
-import styles from './Navigator.module.css';
+import { setRootNavigatorFactory } from './root';
 
 export type { PageRoute } from './RouteObserver';
 
@@ -44,12 +49,12 @@ function typeName(value: unknown): string {
 }
 
 /** The page props a route's record gives: the record's own fields. */
-function resolveProps(route: RouteDefinition, name: string, args: unknown): Record<string, unknown> {
+function resolveProps(route: TableRoute, name: string, args: unknown): Record<string, unknown> {
   const cls = route.arguments;
   let record: object;
   if (args === null || args === undefined) {
     if (route.required) throw new RouteArgumentsError(name, cls.name, 'null');
-    record = new route.arguments();
+    record = new (cls as new () => object)();
   } else if (args instanceof cls) {
     record = args;
   } else {
@@ -60,7 +65,7 @@ function resolveProps(route: RouteDefinition, name: string, args: unknown): Reco
 
 export interface StackEntry extends PageRoute {
   /** null: the name matched no route and the fallback page is shown. */
-  readonly route: RouteDefinition | null;
+  readonly route: TableRoute | null;
   readonly props: Record<string, unknown>;
   /** Slides in over the page beneath; the first page just appears. */
   readonly animate: boolean;
@@ -123,18 +128,26 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
-   * Opens the page for `name`. Guards are asked first, asynchronously; the page is added
-   * afterwards, never during this call. Completes with the value the page pops with (null
-   * without one, or at once when a guard refuses); rejects when the record does not fit.
+   * Opens the page of a route of the table. Guards are asked first, asynchronously; the page
+   * is added afterwards, never during this call. Completes with the value the page pops with
+   * (null without one, or at once when a guard refuses); rejects when the record does not fit.
    */
-  push(name: string, args?: unknown): Promise<unknown> {
+  push<P extends RoutePath>(path: P, ...args: PushArgs<P>): Promise<ResultOf<P>> {
+    return this.navigate(path, args[0] ?? null) as Promise<ResultOf<P>>;
+  }
+
+  /**
+   * Opens a page by a name that comes from outside the app (a banner's target): it may be
+   * no route at all, and then the fallback page opens.
+   */
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
     return this.navigate(name, args ?? null);
   }
 
-  /** Closes the current page without a result, then pushes `name` (guards included). */
-  popAndPush(name: string, args?: unknown): Promise<unknown> {
+  /** Closes the current page without a result, then pushes `path` (guards included). */
+  popAndPush<P extends RoutePath>(path: P, ...args: PushArgs<P>): Promise<ResultOf<P>> {
     this.removeTop(null);
-    return this.navigate(name, args ?? null);
+    return this.navigate(path, args[0] ?? null) as Promise<ResultOf<P>>;
   }
 
   /** Closes the top page with `result`. The first page of the stack stays. */
@@ -186,7 +199,7 @@ export class AppNavigator extends ChangeNotifier {
   private add(
     name: string,
     args: unknown,
-    route: RouteDefinition | null,
+    route: TableRoute | null,
     props: Record<string, unknown>,
     complete: (result: unknown) => void,
   ): void {
@@ -317,101 +330,3 @@ function createRootNavigator(): AppNavigator {
 }
 
 setRootNavigatorFactory(createRootNavigator);
-
-export { rootNavigator, setRootNavigator };
-
-const PageRouteContext = createContext<StackEntry | null>(null);
-const NavigatorContext = createContext<AppNavigator | null>(null);
-
-/** The navigator that encloses the calling page (the app has one: the root navigator). */
-export function useNavigator(): AppNavigator {
-  return useContext(NavigatorContext) ?? rootNavigator();
-}
-
-/** The calling page's own route, for subscribing to route observers. */
-export function usePageRoute(): PageRoute {
-  const entry = useContext(PageRouteContext);
-  if (!entry) throw new Error('usePageRoute() is only available inside a page');
-  return entry;
-}
-
-/**
- * Declares the status-bar icons the calling page wants: 'light' over a dark or picture
- * header. The navigator shows those of whichever page is on top.
- */
-export function useStatusBarIcons(icons: StatusBarIcons): void {
-  const entry = useContext(PageRouteContext);
-  const navigator = useNavigator();
-  useEffect(() => {
-    if (entry) navigator.setStatusBarIcons(entry, icons);
-  }, [entry, navigator, icons]);
-}
-
-/** Whether the calling page is the one on top of the stack. */
-export function useIsTopPage(): boolean {
-  const entry = useContext(PageRouteContext);
-  const nav = useNotifier(useNavigator());
-  return entry !== null && nav.top?.id === entry.id;
-}
-
-/** Shown for a name that matches no route. */
-function RouteNotFoundPage({ name, canGoBack }: { name: string; canGoBack: boolean }) {
-  const nav = useNavigator();
-  return (
-    <div className={styles.notFound}>
-      <p className={styles.notFoundText}>{`Route name ${name} is not found!`}</p>
-      {canGoBack && (
-        <button type="button" className={styles.notFoundBack} onClick={() => nav.pop()}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-          Back
-        </button>
-      )}
-    </div>
-  );
-}
-
-function PageFrame({ entry, covered, first }: { entry: StackEntry; covered: boolean; first: boolean }) {
-  const nav = useNavigator();
-  const Page = entry.route?.page;
-  let body: ReactNode;
-  if (Page) {
-    body = (
-      <PageLoadBoundary onBack={first ? undefined : () => nav.pop()}>
-        <Suspense fallback={<div className={styles.loading} />}>
-          <Page {...entry.props} />
-        </Suspense>
-      </PageLoadBoundary>
-    );
-  } else {
-    body = <RouteNotFoundPage name={entry.name} canGoBack={!first} />;
-  }
-  return (
-    <PageRouteContext.Provider value={entry}>
-      <section
-        className={entry.animate ? `${styles.page} ${styles.enter}` : styles.page}
-        inert={covered}
-        aria-hidden={covered || undefined}
-        data-route={entry.name}
-      >
-        {body}
-      </section>
-    </PageRouteContext.Provider>
-  );
-}
-
-/** Renders the stack: every page full-screen, the covered ones kept alive but inert. */
-export function NavigatorView({ navigator = rootNavigator() }: { navigator?: AppNavigator }) {
-  const nav = useNotifier(navigator);
-  const entries = nav.entries;
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
-        {entries.map((e, i) => (
-          <PageFrame key={e.id} entry={e} covered={i < entries.length - 1} first={i === 0} />
-        ))}
-      </div>
-    </NavigatorContext.Provider>
-  );
-}

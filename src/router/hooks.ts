@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect } from 'react';
+import { useNotifier } from '../provider/ChangeNotifier';
+import type { StatusBarIcons } from '../platform/statusBar';
+import type { AppNavigator, PageRoute, StackEntry } from './AppNavigator';
+import { rootNavigator } from './root';
+
+export const PageRouteContext = createContext<StackEntry | null>(null);
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The navigator that encloses the calling page (the app has one: the root navigator). */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext) ?? rootNavigator();
+}
+
+/** The calling page's own route, for subscribing to route observers. */
+export function usePageRoute(): PageRoute {
+  const entry = useContext(PageRouteContext);
+  if (!entry) throw new Error('usePageRoute() is only available inside a page');
+  return entry;
+}
+
+/**
+ * Declares the status-bar icons the calling page wants: 'light' over a dark or picture
+ * header. The navigator shows those of whichever page is on top.
+ */
+export function useStatusBarIcons(icons: StatusBarIcons): void {
+  const entry = useContext(PageRouteContext);
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (entry) navigator.setStatusBarIcons(entry, icons);
+  }, [entry, navigator, icons]);
+}
+
+/** Whether the calling page is the one on top of the stack; it rebuilds when that changes. */
+export function useIsTopPage(): boolean {
+  const entry = useContext(PageRouteContext);
+  const nav = useNotifier(useNavigator());
+  return entry !== null && nav.top?.id === entry.id;
+}

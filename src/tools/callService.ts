@@ -1,0 +1,26 @@
+import { Api, type PostBody } from './Api';
+import { servicePaths, type BodyOf, type ReplyOf, type ServicePath } from './servicePaths';
+
+export interface CallOptions {
+  /** true (default): failures are toasted and the call completes with null; false: it rejects. */
+  handleError?: boolean;
+}
+
+type CallArgs<P extends ServicePath> = [BodyOf<P>] extends [never]
+  ? [body?: undefined, options?: CallOptions]
+  : [body: BodyOf<P>, options?: CallOptions];
+
+/**
+ * Posts to a path of the service table and reads its reply there. Null when the call failed
+ * or its reply did not decode; both were reported to the member, and the caller changes nothing.
+ */
+export async function callService<P extends ServicePath>(path: P, ...args: CallArgs<P>): Promise<ReplyOf<P> | null> {
+  const [body, options] = args;
+  const handleError = options?.handleError ?? true;
+  const data = await Api().post(path, { data: body as PostBody | undefined, handleError });
+  if (data === null) return null;
+  const read = servicePaths[path].reply as (data: unknown) => ReplyOf<P>;
+  // A quiet call reports nothing, so its caller must hear of a reply it cannot read.
+  if (!handleError) return read(data);
+  return Api().decode(data, read);
+}

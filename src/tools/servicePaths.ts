@@ -1,0 +1,167 @@
+// Every path the app posts to, with the body it sends and how its reply is read. Stores call
+// the service only through this table (see `callService`), and the dev service checks that it
+// answers each path here, so a path cannot be misspelt on either side.
+import { Kind, isPlainObject } from '../models/codec';
+import { listOf, member, optionalMember, pagedOf, ReplyShapeError, type Page } from '../models/replies';
+import { Address } from '../models/Address';
+import { Anchor } from '../models/Anchor';
+import { AnchorPicture } from '../models/AnchorPicture';
+import { Bank } from '../models/Bank';
+import { Config } from '../models/Config';
+import { Income } from '../models/Income';
+import { LabelValue } from '../models/LabelValue';
+import { Level } from '../models/Level';
+import { News } from '../models/News';
+import { Order } from '../models/Order';
+import { Product } from '../models/Product';
+import { PublishVideo } from '../models/PublishVideo';
+import { Slide } from '../models/Slide';
+import { UpApp } from '../models/UpApp';
+import { User } from '../models/User';
+import { VideoPlatform } from '../models/VideoPlatform';
+import { VideoSet } from '../models/VideoSet';
+import { Water } from '../models/Water';
+import { Withdraw } from '../models/Withdraw';
+import { Wxprepay } from '../models/Wxprepay';
+
+/** A form posted as it stands (sign-in forms, the report form, the order payment). */
+export type FormMap = Record<string, unknown>;
+type Id = { id: number | null };
+type Paging = { page: number };
+
+/** One path's contract: the body's type (compile time only) and the reply's reader. */
+export interface ServiceDef<Body, Reply> {
+  readonly body?: Body;
+  readonly reply: (data: unknown) => Reply;
+}
+
+/** `def<Body>()(reader)`: the body is named, the reply's type follows from the reader. */
+function def<Body = undefined>() {
+  return <Reply>(reply: (data: unknown) => Reply): ServiceDef<Body, Reply> => ({ reply });
+}
+
+/** Success without a value of interest: any non-null data. */
+const done = (): true => true;
+const token = (d: unknown) => {
+  const value = member(d, 'token', Kind.text);
+  if (value === '') throw new ReplyShapeError('"token" 为空');
+  return value;
+};
+const texts = (d: unknown) => listOf(d, '文本').filter((x): x is string => typeof x === 'string');
+const text = (d: unknown) => {
+  if (typeof d !== 'string') throw new ReplyShapeError('需要文本');
+  return d;
+};
+const flag = (d: unknown) => d === true;
+/** An optional record next to the page: the anchor of the profile's tabs. */
+const anchorBeside = (d: unknown) => (isPlainObject(d) && isPlainObject(d.anchor) ? Anchor.fromJson(d.anchor) : null);
+
+export interface PayInfoReply {
+  order: Order;
+  address: Address[];
+}
+export interface UpLevelProductReply {
+  address: Address[];
+  product: Product;
+}
+export interface AnchorPageReply<T> {
+  anchor: Anchor | null;
+  page: Page<T>;
+}
+
+export const servicePaths = {
+  // ---- public ----
+  '/publics/config': def()((d) => listOf(d, Config)),
+  '/publics/version': def<Record<string, string>>()((d) => (d === null ? null : UpApp.fromJson(d))),
+  '/publics/sms': def<{ phone: string; type: number }>()(done),
+  '/publics/login': def<FormMap>()(token),
+  '/publics/reg': def<FormMap>()(token),
+  '/publics/findpwd': def<FormMap>()(token),
+
+  // ---- member account ----
+  '/member/info': def()((d) => User.fromJson(member(d, 'info', Kind.any))),
+  '/member/setAvatar': def<FormData>()((d) => member(d, 'url', Kind.text)),
+  '/member/setNickName': def<{ nickname: string }>()(done),
+  '/member/setVerified': def<{ name: string; idcard: string }>()(done),
+  '/member/setPwd': def<{ password: string }>()(done),
+  '/member/setWpwd': def<{ wpwd: string }>()(done),
+  '/member/safeout': def()(done),
+  '/member/proxyAnchor': def<Id>()((d) => ({ tip: optionalMember(d, 'tip', Kind.text) })),
+  '/memberVideo/publish': def<Id>()(done),
+  '/member/upPreLevel': def<FormMap>()((d) => ({ id: member(d, 'id', Kind.integer), prepay: Wxprepay.fromJson(d) })),
+  '/member/checkUpPay': def<Id>()(done),
+  '/member/upLevelProduct': def<Id>()(
+    (d): UpLevelProductReply => ({
+      address: listOf(member(d, 'address', Kind.list), Address),
+      product: Product.fromJson(member(d, 'product', Kind.any)),
+    }),
+  ),
+  '/memberAddress/list': def()((d) => listOf(member(d, 'list', Kind.list), Address)),
+  '/memberAddress/save': def<FormMap>()((d) => Address.fromJson(d)),
+  '/level/index': def()((d) => listOf(d, Level)),
+  '/member/team': def<Paging>()((d) => pagedOf(d, User)),
+
+  // ---- withdrawal ----
+  '/member_withdraw/isCan': def()(flag),
+  '/member_withdraw/before': def()((d) => Withdraw.fromJson(d)),
+  '/member_withdraw/withdraw': def<{ bid: number; money: number }>()(done),
+  '/member_bank/list': def()((d) => listOf(d, Bank)),
+  '/member_bank/save': def<FormMap>()((d) => Bank.fromJson(d)),
+  '/income/index': def()((d) => Income.fromJson(d)),
+  '/income/water': def<{ page: number; code: string | null }>()((d) => pagedOf(d, Water)),
+
+  // ---- anchors, videos, publishing ----
+  '/anchor/list': def<Paging>()((d) => pagedOf(d, Anchor)),
+  '/anchor/videoSet': def<{ aid: number; page: number }>()(
+    (d): AnchorPageReply<VideoSet> => ({
+      anchor: anchorBeside(d),
+      page: pagedOf(member(d, 'videoSet', Kind.any), VideoSet),
+    }),
+  ),
+  '/anchor/pictures': def<{ aid: number; page: number }>()(
+    (d): AnchorPageReply<AnchorPicture> => ({ anchor: anchorBeside(d), page: pagedOf(d, AnchorPicture) }),
+  ),
+  '/member/anchors': def()((d) => listOf(d, Anchor)),
+  '/member_anchor/total': def()((d) => listOf(d, LabelValue)),
+  '/member_anchor/members': def<Paging>()((d) => pagedOf(d, User)),
+  '/member_anchor/orders': def<Paging>()((d) => pagedOf(d, Order)),
+  '/videoSet/videoList': def<Id>()(texts),
+  '/videoSet/video': def<Id>()(text),
+  '/member_video/list': def<{ status: number; page: number }>()((d) => pagedOf(d, PublishVideo)),
+  '/member_video/platform': def()((d) => listOf(d, VideoPlatform)),
+  '/memberVideo/checkMsg': def<{ id: number | null; pid: number | null; msg: string }>()((d) =>
+    optionalMember(d, 'key', Kind.text),
+  ),
+  '/memberVideo/check': def<FormMap>()(done),
+
+  // ---- news ----
+  '/notice/list': def()((d) => listOf(d, '公告')),
+  '/slide/list': def()((d) => listOf(d, Slide)),
+  '/news/list': def<{ category: number; page: number }>()((d) => pagedOf(d, News)),
+  '/news/info': def<Id>()((d) => News.fromJson(d)),
+
+  // ---- products and orders ----
+  '/product/list': def<Paging>()((d) => pagedOf(d, Product, { pagesKey: 'page' })),
+  '/product/info': def<Id>()((d) => Product.fromJson(d)),
+  '/product/videoSet': def<{ pro_id: number | null; page: number }>()((d) => pagedOf(d, VideoSet)),
+  '/order/buy': def<{ pro_id: number | null; count: number }>()((d) => {
+    if (typeof d !== 'number' || !Number.isInteger(d)) throw new ReplyShapeError('需要订单编号');
+    return d;
+  }),
+  '/order/payInfo': def<Id>()(
+    (d): PayInfoReply => ({
+      order: Order.fromJson(member(d, 'order', Kind.any)),
+      address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
+    }),
+  ),
+  '/order/pay': def<FormMap>()((d) => d),
+  '/order/checkPay': def<Id>()(done),
+  '/order/cancel': def<Id>()(done),
+  '/order/sure': def<Id>()(done),
+  '/order/list': def<{ status: number; page: number }>()((d) => pagedOf(d, Order)),
+  '/order/kdquery': def<Id>()((d) => listOf(d, LabelValue)),
+} satisfies Record<string, ServiceDef<unknown, unknown>>;
+
+export type ServicePath = keyof typeof servicePaths;
+export type BodyOf<P extends ServicePath> = NonNullable<(typeof servicePaths)[P]['body']>;
+export type ReplyOf<P extends ServicePath> = ReturnType<(typeof servicePaths)[P]['reply']>;
