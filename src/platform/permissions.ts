@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+
+/** The runtime permission to write to the phone's shared storage (the gallery). */
+export interface StoragePermission {
+  /** Asks when not yet granted; true once granted. Never rejects. */
+  request(): Promise<boolean>;
+}
+
+class CapacitorStoragePermission implements StoragePermission {
+  async request(): Promise<boolean> {
+    try {
+      const status = await Filesystem.checkPermissions();
+      if (status.publicStorage === 'granted') return true;
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** A browser has no such permission: a download always may be offered. */
+class WebStoragePermission implements StoragePermission {
+  async request(): Promise<boolean> {
+    return true;
+  }
+}
+
+let instance: StoragePermission | null = null;
+
+export function storagePermission(): StoragePermission {
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorStoragePermission() : new WebStoragePermission();
+  return instance;
+}
+
+/** Test aid: replaces the permission, or restores the platform's own with null. */
+export function setStoragePermission(value: StoragePermission | null): void {
+  instance = value;
+}
