@@ -6,21 +6,28 @@ import { Menu } from '../common/Menu';
 import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { getStore, useStore } from '../provider/registry';
 import { UserProvider } from '../provider/UserProvider';
+import type { User } from '../models/User';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
 import { photoPicker } from '../platform/photoPicker';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { debugPrint } from '../tools/debugPrint';
-import { SignInPrompt } from './LoginPage/SignInPrompt';
-import { logError, runWithLoading } from './LoginPage/runWithLoading';
-import { ArrowRows, type ArrowRow } from './UserPage/ArrowRows';
+import { ArrowRows, type ArrowRow } from '../ui/ArrowRows';
+import { RequireSignIn } from '../ui/RequireSignIn';
+import { logError, useRunWithLoading } from '../ui/runWithLoading';
 import { LevelBadge } from './UserPage/LevelBadge';
 import { NoticeTicker } from './UserPage/NoticeTicker';
 import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
 
 const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
+
+/** The service may send any value as the nickname: a text or a number is shown, anything else as nothing. */
+function nicknameText(nickname: unknown): string {
+  if (typeof nickname === 'string') return nickname;
+  return typeof nickname === 'number' ? String(nickname) : '';
+}
 
 /** The Mine tab: who is signed in, the order shortcuts, notices and the member centre's rows. */
 export default function UserPage() {
@@ -36,15 +43,14 @@ export default function UserPage() {
     void getStore(NoticeProvider).initData();
   }, [user]);
 
-  const info = user.user;
+  const run = useRunWithLoading();
   // Light icons over the header picture; the sign-in prompt is a white page.
-  useStatusBarIcons(info === null ? 'dark' : 'light');
-  if (info === null) return <SignInPrompt bottom={<Menu index={4} />} />;
+  useStatusBarIcons(user.user === null ? 'dark' : 'light');
 
   const changeAvatar = async () => {
     const file = await photoPicker().pickImage();
     if (!file) return;
-    await runWithLoading(() => user.setAvatar(file), undefined);
+    await run(() => user.setAvatar(file), undefined);
   };
 
   const changeNickName = () => {
@@ -74,78 +80,97 @@ export default function UserPage() {
   };
 
   const icon = (name: string) => `assets/icon/${name}.png`;
-  const rows: ArrowRow[] = [
-    { title: '身份中心', icon: icon('card'), onTap: () => void navigator.push('/identity-page') },
-    { title: '推广赚津贴', icon: icon('spread'), onTap: () => void navigator.push('/spread-page') },
-    { title: '我的团队', icon: icon('team'), onTap: () => void navigator.pushTeamPage() },
-    ...((info.aid ?? 0) > 0
-      ? [{ title: '我是主播', icon: icon('team'), onTap: () => void navigator.pushMyIsAnchorPage() }]
-      : []),
-    { title: '在线客服', icon: icon('service'), onTap: () => void openOnlineService() },
-    { title: '收货地址', icon: icon('address'), onTap: () => void navigator.push('/address-page') },
-    { title: '设置', icon: icon('setting'), onTap: () => void navigator.pushSettingPage() },
-  ];
+  const mine = (info: User) => {
+    const rows: ArrowRow[] = [
+      { title: '身份中心', icon: icon('card'), onTap: () => void navigator.push('/identity-page') },
+      {
+        title: '推广赚津贴',
+        icon: icon('spread'),
+        onTap: () => void navigator.push('/spread-page'),
+      },
+      { title: '我的团队', icon: icon('team'), onTap: () => void navigator.pushTeamPage() },
+      ...((info.aid ?? 0) > 0
+        ? [
+            {
+              title: '我是主播',
+              icon: icon('team'),
+              onTap: () => void navigator.pushMyIsAnchorPage(),
+            },
+          ]
+        : []),
+      { title: '在线客服', icon: icon('service'), onTap: () => void openOnlineService() },
+      {
+        title: '收货地址',
+        icon: icon('address'),
+        onTap: () => void navigator.push('/address-page'),
+      },
+      { title: '设置', icon: icon('setting'), onTap: () => void navigator.pushSettingPage() },
+    ];
 
-  const nickname =
-    info.nickname === null || info.nickname === undefined ? '' : String(info.nickname);
+    return (
+      <PageScaffold background="grey" bottom={<Menu index={4} />} bodyClassName={styles.body}>
+        <header
+          className={styles.header}
+          style={{ backgroundImage: `url("${asset('assets/image/user_bg.png')}")` }}
+        >
+          <div className={styles.topRow}>
+            <button
+              type="button"
+              className={styles.avatar}
+              aria-label="更换头像"
+              onClick={() => void changeAvatar()}
+            >
+              {info.avatar ? (
+                <img src={info.avatar} alt="" />
+              ) : (
+                <span className={styles.avatarEmpty} />
+              )}
+            </button>
+            <LevelBadge lv={info.lv} />
+          </div>
+          <button type="button" className={styles.hi} onClick={changeNickName}>
+            {`Hi,${nicknameText(info.nickname)}`}
+          </button>
+          <p className={styles.phone}>{hidePhone(info.phone)}</p>
+        </header>
+
+        <section className={styles.orderCard} aria-label="我的订单">
+          <div className={styles.orderTitle}>
+            <span>我的订单</span>
+            <button
+              type="button"
+              className={styles.all}
+              onClick={() => void navigator.pushOrderPage(5)}
+            >
+              全部
+              <img src={asset('assets/icon/forward.png')} alt="" />
+            </button>
+          </div>
+          <div className={styles.orderRow}>
+            {ORDER_LABELS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                className={styles.orderItem}
+                onClick={() => void navigator.pushOrderPage(index)}
+              >
+                <img src={asset(`assets/icon/order${index}.png`)} alt="" />
+                <span>{label}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <NoticeTicker />
+
+        <ArrowRows rows={rows} tall />
+      </PageScaffold>
+    );
+  };
 
   return (
-    <PageScaffold background="grey" bottom={<Menu index={4} />} bodyClassName={styles.body}>
-      <header
-        className={styles.header}
-        style={{ backgroundImage: `url("${asset('assets/image/user_bg.png')}")` }}
-      >
-        <div className={styles.topRow}>
-          <button
-            type="button"
-            className={styles.avatar}
-            aria-label="更换头像"
-            onClick={() => void changeAvatar()}
-          >
-            {info.avatar ? (
-              <img src={info.avatar} alt="" />
-            ) : (
-              <span className={styles.avatarEmpty} />
-            )}
-          </button>
-          <LevelBadge lv={info.lv} />
-        </div>
-        <button type="button" className={styles.hi} onClick={changeNickName}>
-          {`Hi,${nickname}`}
-        </button>
-        <p className={styles.phone}>{hidePhone(info.phone)}</p>
-      </header>
-
-      <section className={styles.orderCard} aria-label="我的订单">
-        <div className={styles.orderTitle}>
-          <span>我的订单</span>
-          <button
-            type="button"
-            className={styles.all}
-            onClick={() => void navigator.pushOrderPage(5)}
-          >
-            全部
-            <img src={asset('assets/icon/forward.png')} alt="" />
-          </button>
-        </div>
-        <div className={styles.orderRow}>
-          {ORDER_LABELS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              className={styles.orderItem}
-              onClick={() => void navigator.pushOrderPage(index)}
-            >
-              <img src={asset(`assets/icon/order${index}.png`)} alt="" />
-              <span>{label}</span>
-            </button>
-          ))}
-        </div>
-      </section>
-
-      <NoticeTicker />
-
-      <ArrowRows rows={rows} tall />
-    </PageScaffold>
+    <RequireSignIn member={user.user} bottom={<Menu index={4} />}>
+      {mine}
+    </RequireSignIn>
   );
 }

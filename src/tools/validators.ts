@@ -69,3 +69,23 @@ export const ID_CARD_PATTERN =
 export function passwordRule(requiredMessage: string): Rule {
   return combine(required(requiredMessage), pattern(PASSWORD_PATTERN, PASSWORD_MESSAGE));
 }
+
+// The rules of the account forms, with their messages.
+export const phoneRule = combine(
+  required('手机号必须存在'),
+  pattern(PHONE_PATTERN, '手机号格式不正确'),
+);
+export const codeRule = combine(
+  required('验证码必须存在'),
+  pattern(CODE_PATTERN, '请输入6位验证码'),
+);
+export const newPasswordRule = passwordRule('密码必须存在');
+export const confirmPasswordRule = passwordRule('确认密码必须存在');
+export const realNameRule = combine(
+  required('真实姓名必填'),
+  lengthRange(2, 15, '真实姓名长度不符合要求'),
+);
+export const idCardRule = combine(
+  required('身份证号必填'),
+  pattern(ID_CARD_PATTERN, '请输入正确的身份证号'),
+);

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { useNavigator } from '../../router/Navigator';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
-import { LabeledField } from './FormField';
+import { newPasswordRule, phoneRule } from '../../tools/validators';
+import { LabeledField } from '../../ui/form';
 import { PhoneField, SignInActions, SignInFrame } from './SignInParts';
-import { newPasswordRule, phoneRule, useSignInForm } from './signInForm';
+import { useSignInForm } from './signInForm';
 import type { PageController } from './LoginPage';
 
 type Key = 'phone' | 'password';

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { SmsTimerType } from '../../provider/SmsTimerProvider';
-import { LabeledField } from './FormField';
+import { codeRule, newPasswordRule, phoneRule } from '../../tools/validators';
+import { LabeledField } from '../../ui/form';
 import { CodeField, PhoneField, SignInActions, SignInFrame } from './SignInParts';
-import { codeRule, newPasswordRule, phoneRule, useSignInForm } from './signInForm';
+import { useSignInForm } from './signInForm';
 import type { PageController } from './LoginPage';
 
 type Key = 'phone' | 'code' | 'password' | 'invite';
@@ -14,11 +15,7 @@ const rules = { phone: phoneRule, code: codeRule, password: newPasswordRule };
 /** Page 1 of the sign-in screen: registration with an SMS code. */
 export function RegPage({ pageController }: { pageController: PageController }) {
   const [user] = useState(() => getStore(UserProvider));
-  const { form, field, submit } = useSignInForm<Key, Exclude<Key, 'invite'>>(
-    rules,
-    (body) => user.reg(body),
-    { loading: true },
-  );
+  const { field, submit } = useSignInForm<Key>(rules, (body) => user.reg(body), { loading: true });
 
   return (
     <SignInFrame
@@ -27,7 +24,7 @@ export function RegPage({ pageController }: { pageController: PageController }) 
       onBack={() => pageController.animateToPage(0)}
     >
       <PhoneField {...field('phone')} />
-      <CodeField type={SmsTimerType.Reg} phone={form.phone} {...field('code')} />
+      <CodeField type={SmsTimerType.Reg} phone={field('phone').value} {...field('code')} />
       <LabeledField label="密码" hint="输入密码" type="password" {...field('password')} />
       <LabeledField label="邀请码" hint="输入邀请码" maxLength={10} {...field('invite')} />
       <SignInActions

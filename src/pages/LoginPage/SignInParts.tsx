@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { SmsTimerType } from '../../provider/SmsTimerProvider';
-import { LabeledField, MainButton, type FieldProps } from './FormField';
+import { LabeledField, MainButton, type BoundField } from '../../ui/form';
 import { SmsCodeButton } from './SmsCodeButton';
 import type { PageController } from './LoginPage';
 import styles from './LoginPage.module.css';
-
-type BoundField = Pick<FieldProps, 'value' | 'onChange' | 'error'>;
 
 /** One page of the sign-in screen: title bar, optional welcome line, the form. */
 export function SignInFrame({

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Overlay } from '../../ui/overlay/Overlay';
+import { FloatingField, useForm } from '../../ui/form';
+import { RequireSignIn } from '../../ui/RequireSignIn';
+import { useRunWithLoading } from '../../ui/runWithLoading';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
-import { passwordRule, validateForm, type FieldErrors } from '../../tools/validators';
-import { FloatingField } from '../LoginPage/FormField';
-import { SignInPrompt } from '../LoginPage/SignInPrompt';
-import { runWithLoading } from '../LoginPage/runWithLoading';
+import { confirmPasswordRule, passwordRule } from '../../tools/validators';
 import { SettingForm } from './SettingForm';
 
 export interface PwdFormTexts {
@@ -16,8 +15,6 @@ export interface PwdFormTexts {
   button: string;
 }
 
-const confirmRule = passwordRule('确认密码必须存在');
-
 /** A new password and its repetition; the login and withdrawal password pages share it. */
 export function PwdFormPage({
   texts,
@@ -27,44 +24,40 @@ export function PwdFormPage({
   save: (user: UserProvider, password: string) => Promise<boolean>;
 }) {
   const user = useStore(UserProvider);
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState<FieldErrors<'password' | 'confirm'>>({});
-
-  if (user.user === null) return <SignInPrompt title={texts.title} />;
+  const form = useForm<'password' | 'confirm'>({
+    password: passwordRule(texts.requiredMessage),
+    confirm: confirmPasswordRule,
+  });
+  const run = useRunWithLoading();
 
   const submit = async () => {
-    const check = validateForm(
-      { password: passwordRule(texts.requiredMessage), confirm: confirmRule },
-      { password, confirm },
-    );
-    setErrors(check.errors);
-    if (!check.valid) return;
+    if (!form.validate()) return;
+    const { password, confirm } = form.values;
     if (password !== confirm) {
       Overlay.toast('两次密码不一致');
       return;
     }
-    if (await runWithLoading(() => save(user, password), false)) Overlay.toast('设置成功');
+    if (await run(() => save(user, String(password)), false)) Overlay.toast('设置成功');
   };
 
   return (
-    <SettingForm title={texts.title} button={texts.button} onSubmit={() => void submit()}>
-      <FloatingField
-        label={texts.label}
-        hint={texts.hint}
-        type="password"
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-      />
-      <FloatingField
-        label="确认密码"
-        hint="再次确认密码"
-        type="password"
-        value={confirm}
-        onChange={setConfirm}
-        error={errors.confirm}
-      />
-    </SettingForm>
+    <RequireSignIn member={user.user} title={texts.title}>
+      {() => (
+        <SettingForm title={texts.title} button={texts.button} onSubmit={() => void submit()}>
+          <FloatingField
+            label={texts.label}
+            hint={texts.hint}
+            type="password"
+            {...form.field('password')}
+          />
+          <FloatingField
+            label="确认密码"
+            hint="再次确认密码"
+            type="password"
+            {...form.field('confirm')}
+          />
+        </SettingForm>
+      )}
+    </RequireSignIn>
   );
 }

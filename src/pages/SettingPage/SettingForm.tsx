@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { MainButton } from '../LoginPage/FormField';
+import { MainButton } from '../../ui/form';
 import styles from './SettingForm.module.css';
 
 /** A settings form page: the title bar, the fields and, when given, the main button under them. */

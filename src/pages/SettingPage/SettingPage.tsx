@@ -4,9 +4,9 @@ import { useNavigator } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
-import { SignInPrompt } from '../LoginPage/SignInPrompt';
-import { logError, runWithLoading } from '../LoginPage/runWithLoading';
-import { ArrowRows, type ArrowRow } from '../UserPage/ArrowRows';
+import { RequireSignIn } from '../../ui/RequireSignIn';
+import { logError, useRunWithLoading } from '../../ui/runWithLoading';
+import { ArrowRows, type ArrowRow } from '../../ui/ArrowRows';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -14,11 +14,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export default function SettingPage() {
   const navigator = useNavigator();
   const user = useStore(UserProvider);
-  if (user.user === null) return <SignInPrompt title="设置中心" />;
+  const run = useRunWithLoading();
 
   const clearCache = async () => {
-    await runWithLoading(() => wait(1000), undefined);
-    Overlay.toast('清除成功');
+    if (await run(() => wait(1000).then(() => true), false)) Overlay.toast('清除成功');
   };
 
   const openAgreement = async (code: string) => {
@@ -34,8 +33,8 @@ export default function SettingPage() {
   };
 
   const signOut = async () => {
-    await runWithLoading(() => user.safeOut(), undefined);
-    void navigator.push('/find-page');
+    const signedOut = await run(() => user.safeOut().then(() => true), false);
+    if (signedOut) void navigator.push('/find-page');
   };
 
   const rows: ArrowRow[] = [
@@ -50,8 +49,12 @@ export default function SettingPage() {
   ];
 
   return (
-    <PageScaffold title="设置中心" background="grey">
-      <ArrowRows rows={rows} />
-    </PageScaffold>
+    <RequireSignIn member={user.user} title="设置中心">
+      {() => (
+        <PageScaffold title="设置中心" background="grey">
+          <ArrowRows rows={rows} />
+        </PageScaffold>
+      )}
+    </RequireSignIn>
   );
 }

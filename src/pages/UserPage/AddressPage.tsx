@@ -6,7 +6,7 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AddressProvider } from '../../provider/local/AddressProvider';
-import { SignInPrompt } from '../LoginPage/SignInPrompt';
+import { RequireSignIn } from '../../ui/RequireSignIn';
 import styles from './AddressPage.module.css';
 
 /** At most this many addresses are added from the list. */
@@ -28,44 +28,50 @@ export default function AddressPage() {
     void addressProvider.getList();
   }, [addressProvider, signedIn]);
 
-  if (!signedIn) return <SignInPrompt title="邮寄地址" />;
-
   return (
-    <PageScaffold title="邮寄地址" background="grey">
-      <ul className={styles.list}>
-        {list.map((address, index) => (
-          <li key={address.id ?? `new-${index}`} className={styles.row}>
-            <div className={styles.main}>
-              <div className={styles.first}>
-                <img className={styles.pin} src={asset('assets/icon/address_order.png')} alt="" />
-                <span className={styles.name}>{address.name}</span>
-                <span className={styles.phone}>{address.phone}</span>
-              </div>
-              <p className={styles.text}>{address.address}</p>
-            </div>
-            <button
-              type="button"
-              className={styles.edit}
-              aria-label="编辑"
-              onClick={() => void navigator.pushEditAddressPage(addressProvider, address)}
-            >
-              <img src={asset('assets/icon/edit.png')} alt="" />
-            </button>
-          </li>
-        ))}
-        <li className={`${styles.row} ${styles.addRow}`}>
-          {list.length < MAX_ADDED ? (
-            <button
-              type="button"
-              className={styles.add}
-              onClick={() => void navigator.pushEditAddressPage(addressProvider)}
-            >
-              <img src={asset('assets/icon/add_address.png')} alt="" />
-              <span>添加新地址</span>
-            </button>
-          ) : null}
-        </li>
-      </ul>
-    </PageScaffold>
+    <RequireSignIn member={user.user} title="邮寄地址">
+      {() => (
+        <PageScaffold title="邮寄地址" background="grey">
+          <ul className={styles.list}>
+            {list.map((address, index) => (
+              <li key={address.id ?? `new-${index}`} className={styles.row}>
+                <div className={styles.main}>
+                  <div className={styles.first}>
+                    <img
+                      className={styles.pin}
+                      src={asset('assets/icon/address_order.png')}
+                      alt=""
+                    />
+                    <span className={styles.name}>{address.name}</span>
+                    <span className={styles.phone}>{address.phone}</span>
+                  </div>
+                  <p className={styles.text}>{address.address}</p>
+                </div>
+                <button
+                  type="button"
+                  className={styles.edit}
+                  aria-label="编辑"
+                  onClick={() => void navigator.pushEditAddressPage(addressProvider, address)}
+                >
+                  <img src={asset('assets/icon/edit.png')} alt="" />
+                </button>
+              </li>
+            ))}
+            <li className={`${styles.row} ${styles.addRow}`}>
+              {list.length < MAX_ADDED ? (
+                <button
+                  type="button"
+                  className={styles.add}
+                  onClick={() => void navigator.pushEditAddressPage(addressProvider)}
+                >
+                  <img src={asset('assets/icon/add_address.png')} alt="" />
+                  <span>添加新地址</span>
+                </button>
+              ) : null}
+            </li>
+          </ul>
+        </PageScaffold>
+      )}
+    </RequireSignIn>
   );
 }

@@ -1,4 +1,4 @@
-import { asset } from '../../ui/assets';
+import { asset } from './assets';
 import styles from './ArrowRows.module.css';
 
 export interface ArrowRow {
