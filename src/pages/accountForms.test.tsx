@@ -368,6 +368,21 @@ describe('real-name verification', () => {
 
 describe('nickname on the Mine tab', () => {
   it.each([
+    ['a number', 12, 'Hi,12'],
+    ['a flag', true, 'Hi,'],
+    ['a list', ['小', '影'], 'Hi,'],
+    ['an object that cannot become text', JSON.parse('{"toString": 1}'), 'Hi,'],
+  ])('from the service as %s shows as %s', async (_label, nickname, shown) => {
+    signIn();
+    replies['/member/info'] = { info: { ...AM().info!.toJson(), nickname } };
+    replies['/level/index'] = [];
+    replies['/notice/list'] = [];
+    withHost(<UserPage />);
+    await waitFor(() => expect(paths()).toContain('/member/info'));
+    expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
+  });
+
+  it.each([
     ['empty', '', false],
     ['1 character', '影', false],
     ['2 characters', '小影', true],
@@ -453,75 +468,136 @@ describe('address form', () => {
   });
 });
 
-describe('a request that throws', () => {
-  const cases: {
-    name: string;
-    page: () => ReactNode;
-    open?: string;
-    values: Record<string, string>;
-    button: string;
-    confirm?: boolean;
-    path: string;
-  }[] = [
-    {
-      name: 'sign-in',
-      page: () => <LoginPage />,
-      values: { 手机号: '13800000002', 密码: 'a123456' },
-      button: '登录',
-      path: '/publics/login',
-    },
-    {
-      name: 'registration',
-      page: () => <LoginPage />,
-      open: '注册',
-      values: { 手机号: '13812345678', 验证码: '123456', 密码: 'abc123' },
-      button: '注册',
-      path: '/publics/reg',
-    },
-    {
-      name: 'the withdrawal password',
-      page: () => <WithdrawPwdPage />,
-      values: { 提现密码: 'pay123', 确认密码: 'pay123' },
-      button: '设置/修改',
-      path: '/member/setWpwd',
-    },
-    {
-      name: 'verification',
-      page: () => <VerifiedPage />,
-      values: { 真实姓名: '王小影', 身份证号: '110101199003071234' },
-      button: '提交',
-      confirm: true,
-      path: '/member/setVerified',
-    },
-    {
-      name: 'an address',
-      page: () => <EditAddressPage addressProvider={new AddressProvider()} />,
-      values: { 收货地址: '某地', 联系人: '甲', 手机号: '13812345678' },
-      button: '保存',
-      path: '/memberAddress/save',
-    },
-  ];
+/** Every form whose button posts, with what makes it post. */
+const postingForms: {
+  name: string;
+  page: () => ReactNode;
+  open?: string;
+  values: Record<string, string>;
+  button: string;
+  confirm?: boolean;
+  path: string;
+}[] = [
+  {
+    name: 'sign-in',
+    page: () => <LoginPage />,
+    values: { 手机号: '13800000002', 密码: 'a123456' },
+    button: '登录',
+    path: '/publics/login',
+  },
+  {
+    name: 'registration',
+    page: () => <LoginPage />,
+    open: '注册',
+    values: { 手机号: '13812345678', 验证码: '123456', 密码: 'abc123' },
+    button: '注册',
+    path: '/publics/reg',
+  },
+  {
+    name: 'the login password',
+    page: () => <SetPwdPage />,
+    values: { 登录密码: 'abc123', 确认密码: 'abc123' },
+    button: '重置',
+    path: '/member/setPwd',
+  },
+  {
+    name: 'the withdrawal password',
+    page: () => <WithdrawPwdPage />,
+    values: { 提现密码: 'pay123', 确认密码: 'pay123' },
+    button: '设置/修改',
+    path: '/member/setWpwd',
+  },
+  {
+    name: 'verification',
+    page: () => <VerifiedPage />,
+    values: { 真实姓名: '王小影', 身份证号: '110101199003071234' },
+    button: '提交',
+    confirm: true,
+    path: '/member/setVerified',
+  },
+  {
+    name: 'an address',
+    page: () => <EditAddressPage addressProvider={new AddressProvider()} />,
+    values: { 收货地址: '某地', 联系人: '甲', 手机号: '13812345678' },
+    button: '保存',
+    path: '/memberAddress/save',
+  },
+];
 
-  it.each(cases)(
-    '$name closes the loading overlay and keeps the page',
-    async ({ page, open, values, button, confirm, path }) => {
+/** Opens the form's page, fills it in and taps its button (and the confirmation). */
+async function post({ page, open, values, button, confirm }: (typeof postingForms)[number]) {
+  withHost(page());
+  const user = userEvent.setup();
+  if (open) await user.click(currentPage().getByRole('button', { name: open }));
+  const scope = document.querySelector('[aria-hidden="false"]') ? currentPage() : screen;
+  await fill(scope, values);
+  const tap = async () => {
+    await user.click(scope.getByRole('button', { name: button }));
+    if (confirm) await user.click(screen.getByRole('button', { name: '确认' }));
+  };
+  await tap();
+  return tap;
+}
+
+describe('a request that throws', () => {
+  it.each(postingForms)('$name closes the loading overlay and keeps the page', async (form) => {
+    signIn();
+    vi.mocked(Api().post).mockImplementation(async (p, options = {}) => {
+      requests.push({ path: p, data: options.data });
+      throw new Error('回复不是对象');
+    });
+    await post(form);
+    await waitFor(() => expect(paths()).toContain(form.path));
+    await waitFor(() => expect(Overlay.isLoading).toBe(false));
+    expect(nav.popAndPush).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a second tap while the request runs', () => {
+  it.each(postingForms)(
+    '$name posts once, also after a failure elsewhere closed the loading overlay',
+    async (form) => {
       signIn();
+      let answer: (value: unknown) => void = () => {};
+      replies[form.path] = new Promise((resolve) => (answer = resolve));
       vi.mocked(Api().post).mockImplementation(async (p, options = {}) => {
         requests.push({ path: p, data: options.data });
-        throw new Error('回复不是对象');
+        if (p !== '/notice/list') return replies[p];
+        // A request of some other part of the app fails in the client, as Api reports it.
+        Overlay.toast('网络连接失败');
+        Overlay.closeAllLoading();
+        return null;
       });
-      withHost(page());
-      const user = userEvent.setup();
-      if (open) await user.click(currentPage().getByRole('button', { name: open }));
-      const scope = document.querySelector('[aria-hidden="false"]') ? currentPage() : screen;
-      await fill(scope, values);
-      await user.click(scope.getByRole('button', { name: button }));
-      if (confirm) await user.click(screen.getByRole('button', { name: '确认' }));
-      await waitFor(() => expect(paths()).toContain(path));
+      const tap = await post(form);
+      await waitFor(() => expect(paths()).toContain(form.path));
+      await act(() => Api().post('/notice/list'));
+      expect(Overlay.isLoading).toBe(false);
+      await tap();
+      expect(paths().filter((p) => p === form.path)).toHaveLength(1);
+      await act(async () => answer(null));
       await waitFor(() => expect(Overlay.isLoading).toBe(false));
-      expect(nav.popAndPush).not.toHaveBeenCalled();
-      expect(nav.pop).not.toHaveBeenCalled();
-      expect(toasts()).toEqual([]);
+      await tap();
+      await waitFor(() => expect(paths().filter((p) => p === form.path)).toHaveLength(2));
     },
   );
+});
+
+describe('a sign-in the service accepted', () => {
+  it('stays with what was typed when the member cannot be loaded; the next tap only loads it', async () => {
+    replies['/publics/reg'] = { token: 'tok-new' };
+    replies['/member/info'] = null;
+    const tap = await post(postingForms.find((f) => f.path === '/publics/reg')!);
+    await waitFor(() => expect(paths()).toEqual(['/publics/reg', '/member/info']));
+    await waitFor(() => expect(Overlay.isLoading).toBe(false));
+    expect(nav.popAndPush).not.toHaveBeenCalled();
+    expect(currentPage().getByLabelText('手机号')).toHaveValue('13812345678');
+    expect(AM().token).toBe('tok-new');
+
+    replies['/member/info'] = { info: { id: 3, nickname: '新会员' } };
+    await tap();
+    await waitFor(() => expect(nav.popAndPush).toHaveBeenCalledWith('/user-page'));
+    expect(paths()).toEqual(['/publics/reg', '/member/info', '/member/info']);
+  });
 });

@@ -311,23 +311,46 @@ describe('UserProvider when the service fails', () => {
   });
 
   it.each([
-    ['login', () => store.login({}), null],
-    ['reg', () => store.reg({}), 'tok-before'],
-    ['findPwd', () => store.findPwd({}), 'tok-before'],
+    ['login', () => store.login({})],
+    ['reg', () => store.reg({})],
+    ['findPwd', () => store.findPwd({})],
   ] as const)(
-    '%s is false when the member cannot be loaded afterwards',
-    async (path, run, tokenAfter) => {
-      servers.fault.routes[`/publics/${path.toLowerCase()}`] = ok({ token: 'tok-new' });
+    '%s keeps the accepted token when the member cannot be loaded, and only loads it next time',
+    async (path, run) => {
+      const sent = `/publics/${path.toLowerCase()}`;
+      servers.fault.routes[sent] = ok({ token: 'tok-new' });
       servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
       expect(await run()).toBe(false);
-      expect(servers.fault.seen.map((s) => s.path)).toEqual([
-        `/publics/${path.toLowerCase()}`,
-        '/member/info',
-      ]);
-      expect(AM().token).toBe(tokenAfter);
+      expect(servers.fault.seen.map((s) => s.path)).toEqual([sent, '/member/info']);
+      expect(AM().token).toBe('tok-new');
       expect(AM().info?.nickname).toBe('小影');
+
+      servers.fault.routes['/member/info'] = ok({ info: { id: 3, nickname: '新会员' } });
+      notified.n = 0;
+      expect(await run()).toBe(true);
+      expect(servers.fault.seen.map((s) => s.path)).toEqual([sent, '/member/info', '/member/info']);
+      expect(AM().info?.nickname).toBe('新会员');
+      expect(notified.n).toBe(2);
+
+      // Signed in now: a further sign-in posts its form again.
+      await run();
+      expect(servers.fault.seen.map((s) => s.path).slice(3)).toEqual([sent, '/member/info']);
     },
   );
+
+  it('posts the form again once the accepted token was signed out', async () => {
+    servers.fault.routes['/publics/reg'] = ok({ token: 'tok-new' });
+    servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
+    await store.reg({ phone: '13800000002' });
+    AM().sageOut();
+    expect(await store.reg({ phone: '13800000002' })).toBe(false);
+    expect(servers.fault.seen.map((s) => s.path)).toEqual([
+      '/publics/reg',
+      '/member/info',
+      '/publics/reg',
+      '/member/info',
+    ]);
+  });
 
   it('treats a member record that does not decode like a failed call', async () => {
     servers.fault.routes['/member/info'] = ok({ info: { id: 'zwei' } });

@@ -30,45 +30,51 @@ export class UserProvider extends ChangeNotifier {
 
   // ---- signing in -------------------------------------------------------------------------
 
+  /**
+   * The token of a sign-in that the service accepted but whose member could not be loaded.
+   * It stays the session's token; the next sign-in only loads the member, since posting the
+   * form again would be refused (a registration is not repeatable).
+   */
+  private acceptedToken: string | null = null;
+
   /** Password sign-in. True once the member is signed in and loaded. */
   async login(form: FormMap): Promise<boolean> {
-    const reply = await Api().post('/publics/login', { data: form });
-    if (reply === null) {
-      AM().token = null;
-      return false;
-    }
-    const ok = await this.startSession(reply);
-    // A sign-in that could not be completed must not leave its token behind.
-    if (!ok) AM().token = null;
-    return ok;
+    return this.signIn('/publics/login', form, { clearOnFailure: true });
   }
 
   /** Registration; signs the member in like a login. */
   async reg(form: FormMap): Promise<boolean> {
-    const reply = await Api().post('/publics/reg', { data: form });
-    if (reply === null) return false;
-    return this.startSession(reply);
+    return this.signIn('/publics/reg', form, { clearOnFailure: false });
   }
 
   /** Password recovery; signs the member in like a login. */
   async findPwd(form: FormMap): Promise<boolean> {
-    const reply = await Api().post('/publics/findpwd', { data: form });
-    if (reply === null) return false;
-    return this.startSession(reply);
+    return this.signIn('/publics/findpwd', form, { clearOnFailure: false });
   }
 
-  /** Takes the token of an accepted sign-in and loads the member. */
-  private async startSession(reply: unknown): Promise<boolean> {
-    const token = Api().decode(() => tokenOf(reply));
-    if (token === null) return false;
-    const previous = AM().token;
-    AM().token = token;
-    const loaded = await this.loadUser();
-    if (!loaded) {
-      // Keep the session that was there before; the new one never became usable.
-      AM().token = previous;
+  /** Posts the form, takes the token of an accepted sign-in and loads the member. */
+  private async signIn(
+    path: string,
+    form: FormMap,
+    { clearOnFailure }: { clearOnFailure: boolean },
+  ): Promise<boolean> {
+    // Only while that token is still the session's: after a sign-out the form is posted again.
+    if (this.acceptedToken !== null && this.acceptedToken === AM().token) return this.loadMember();
+    const reply = await Api().post(path, { data: form });
+    const token = reply === null ? null : Api().decode(() => tokenOf(reply));
+    if (token === null) {
+      // Only a failed login drops the token held before.
+      if (clearOnFailure) AM().token = null;
       return false;
     }
+    AM().token = token;
+    this.acceptedToken = token;
+    return this.loadMember();
+  }
+
+  private async loadMember(): Promise<boolean> {
+    if (!(await this.loadUser())) return false;
+    this.acceptedToken = null;
     this.notifyListeners();
     return true;
   }
