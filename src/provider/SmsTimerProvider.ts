@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Api } from '../tools/Api';
+import { callService } from '../tools/callService';
 import { StopWatch } from '../tools/StopWatch';
 
 /** What an SMS code is for. */
@@ -21,9 +21,7 @@ export class SmsTimerProvider extends ChangeNotifier {
   readonly findPwdTimer = new StopWatch(() => this.tick(SmsTimerType.FindPwd));
 
   async start(type: SmsTimerType, phone: string): Promise<void> {
-    const data = await Api().post('/publics/sms', {
-      data: { phone, type: type === SmsTimerType.Reg ? 2 : 3 },
-    });
+    const data = await callService('/publics/sms', { phone, type: type === SmsTimerType.Reg ? 2 : 3 });
     if (data === null) return;
     this.setCount(type, WAIT_SECONDS);
     const timer = this.timerOf(type);

@@ -1,4 +1,4 @@
-import { Api, type PostBody } from './Api';
+import { Api, type PostBody, type PostOptions } from './Api';
 import { servicePaths, type BodyOf, type ReplyOf, type ServicePath } from './servicePaths';
 
 export interface CallOptions {
@@ -17,7 +17,9 @@ type CallArgs<P extends ServicePath> = [BodyOf<P>] extends [never]
 export async function callService<P extends ServicePath>(path: P, ...args: CallArgs<P>): Promise<ReplyOf<P> | null> {
   const [body, options] = args;
   const handleError = options?.handleError ?? true;
-  const data = await Api().post(path, { data: body as PostBody | undefined, handleError });
+  const post: PostOptions = { data: body as PostBody | undefined };
+  if (options?.handleError !== undefined) post.handleError = options.handleError;
+  const data = await Api().post(path, post);
   if (data === null) return null;
   const read = servicePaths[path].reply as (data: unknown) => ReplyOf<P>;
   // A quiet call reports nothing, so its caller must hear of a reply it cannot read.

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../ChangeNotifier';
-import { Api } from '../../tools/Api';
-import { Address } from '../../models/Address';
-import { isPlainObject } from '../../models/codec';
+import { callService } from '../../tools/callService';
+import type { Address } from '../../models/Address';
 
 /** The address book of one visit of the address list; handed to the editor it opens. */
 export class AddressProvider extends ChangeNotifier {
@@ -10,14 +9,7 @@ export class AddressProvider extends ChangeNotifier {
 
   /** Appends the addresses of "/memberAddress/list"; called once, on a fresh store. */
   async getList(): Promise<void> {
-    const reply = await Api().post('/memberAddress/list');
-    if (reply === null) return;
-    const addresses = Api().decode(() => {
-      if (!isPlainObject(reply) || !Array.isArray(reply.list)) {
-        throw new TypeError('地址列表格式错误');
-      }
-      return reply.list.map((item) => Address.fromJson(item));
-    });
+    const addresses = await callService('/memberAddress/list');
     if (addresses === null) return;
     this.list.push(...addresses);
     this.notifyListeners();
@@ -31,9 +23,7 @@ export class AddressProvider extends ChangeNotifier {
       address: form.address ?? null,
     };
     if (Object.hasOwn(form, 'id')) body.id = form.id;
-    const reply = await Api().post('/memberAddress/save', { data: body });
-    if (reply === null) return false;
-    const saved = Api().decode(() => Address.fromJson(reply));
+    const saved = await callService('/memberAddress/save', body);
     if (saved === null) return false;
     const at = this.list.findIndex((a) => a.id === saved.id);
     if (at >= 0) this.list[at] = saved;

@@ -120,6 +120,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, className, label, 
     <div
       ref={scroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      role={label ? 'region' : undefined}
       aria-label={label}
       onTouchStart={onLoadMore ? onTouchStart : undefined}
       onTouchMove={onLoadMore ? onTouchMove : undefined}

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from './Api';
+import { callService } from './callService';
+import { Overlay } from '../ui/overlay/Overlay';
+import { News } from '../models/News';
+
+afterEach(() => vi.restoreAllMocks());
+
+function replying(data: unknown) {
+  return vi.spyOn(ApiClient.prototype, 'post').mockResolvedValue(data);
+}
+
+describe('callService', () => {
+  it.each([
+    ['a page of records', '/news/list', { pages: 2, total: 3, list: [{ id: 7, title: '新' }] }, true],
+    ['"pages" that is not a whole number', '/news/list', { pages: '2', list: [] }, false],
+    ['"total" that is not a whole number', '/news/list', { pages: 2, total: 1.5, list: [] }, false],
+    ['an element of the wrong kind', '/news/list', { pages: 1, list: [{ id: 'x' }] }, false],
+    ['a product page counted in "page"', '/product/list', { page: 4, total: 0, list: [] }, true],
+  ] as const)('%s', async (_name, path, reply, decodes) => {
+    replying(reply);
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    const result = await callService(path, { page: 1, category: 1 } as never);
+    if (decodes) {
+      expect(result).not.toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(result).toBeNull();
+      expect(toast).toHaveBeenCalledWith('数据格式错误');
+    }
+  });
+
+  it('decodes the elements of a page into records, in order', async () => {
+    replying({ pages: 1, list: [{ id: 1 }, { id: 2 }] });
+    const page = await callService('/news/list', { category: 1, page: 1 });
+    expect(page?.list.map((n) => n instanceof News && n.id)).toEqual([1, 2]);
+  });
+
+  it('passes a failure of the call through as null, reading nothing', async () => {
+    const post = replying(null);
+    expect(await callService('/member_bank/list')).toBeNull();
+    expect(post).toHaveBeenCalledWith('/member_bank/list', { data: undefined });
+  });
+
+  it('lets a quiet call reject when its reply does not decode, toasting nothing', async () => {
+    replying({ nothing: true });
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    await expect(callService('/member/info', undefined, { handleError: false })).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
