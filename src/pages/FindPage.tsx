@@ -5,6 +5,7 @@ import type { RouteAware } from '../router/RouteObserver';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { PageScaffold } from '../ui/PageScaffold';
+import { ProductPage } from './FindPage/ProductPage';
 import styles from './FindPage.module.css';
 
 /**
@@ -37,7 +38,7 @@ const tabs: readonly Tab[] = [
         <span>产品中心</span>
       </span>
     ),
-    view: null,
+    view: <ProductPage />,
   },
 ];
 

@@ -1,9 +1,56 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList } from './paging';
+import { callService } from '../tools/callService';
 import type { Product } from '../models/Product';
 
-/** The product catalogue. Its operations come with the product-centre tab. */
+/**
+ * The product catalogue. It lives for the run, so the catalogue tab shows the same cards
+ * when the find page is opened again, and loads only while it holds none.
+ */
 export class ProductProvider extends ChangeNotifier {
-  pages = 0;
-  page = 1;
-  list: Product[] = [];
+  // The catalogue's reply carries its page count under "page" (see the service table).
+  readonly products = new PagedList<Product>().bind(
+    (page) => callService('/product/list', { page }),
+    () => this.notifyListeners(),
+  );
+
+  /** The catalogue's page count, from the last reply. */
+  get pages(): number {
+    return this.products.pages;
+  }
+
+  /** The last page that loaded. */
+  get page(): number {
+    return this.products.page;
+  }
+
+  get list(): Product[] {
+    return this.products.list;
+  }
+
+  get hasMore(): boolean {
+    return this.products.hasMore;
+  }
+
+  /** Loads the first page while no product is held and no load is under way. */
+  async initData(): Promise<void> {
+    if (this.products.list.length > 0 || this.products.loading) return;
+    await this.getList();
+  }
+
+  /** Loads page 1 in place of the list; true whatever the load's outcome. */
+  async refresh(): Promise<true> {
+    await this.products.refresh();
+    return true;
+  }
+
+  /** Appends the next page; whether one loaded, for the list's footer. */
+  more(): Promise<boolean> {
+    return this.products.loadMore();
+  }
+
+  /** Loads page 1 in place of the list. */
+  async getList(): Promise<void> {
+    await this.products.refresh();
+  }
 }
