@@ -3,11 +3,13 @@ import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
 import { debugPrint } from '../tools/debugPrint';
 import { Overlay } from '../ui/overlay/Overlay';
-import { User } from '../models/User';
-import { Bank } from '../models/Bank';
-import { Withdraw } from '../models/Withdraw';
+import { callService } from '../tools/callService';
+import type { User } from '../models/User';
+import type { Bank } from '../models/Bank';
+import type { Withdraw } from '../models/Withdraw';
 import { Wxprepay } from '../models/Wxprepay';
-import { isPlainObject } from '../models/codec';
+import { Kind } from '../models/codec';
+import { errorText, member } from '../models/replies';
 import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
 import { wechat } from '../platform/wechat';
@@ -54,14 +56,13 @@ export class UserProvider extends ChangeNotifier {
 
   /** Posts the form, takes the token of an accepted sign-in and loads the member. */
   private async signIn(
-    path: string,
+    path: '/publics/login' | '/publics/reg' | '/publics/findpwd',
     form: FormMap,
     { clearOnFailure }: { clearOnFailure: boolean },
   ): Promise<boolean> {
     // Only while that token is still the session's: after a sign-out the form is posted again.
     if (this.acceptedToken !== null && this.acceptedToken === AM().token) return this.loadMember();
-    const reply = await Api().post(path, { data: form });
-    const token = reply === null ? null : Api().decode(() => tokenOf(reply));
+    const token = await callService(path, form);
     if (token === null) {
       // Only a failed login drops the token held before.
       if (clearOnFailure) AM().token = null;
@@ -85,24 +86,16 @@ export class UserProvider extends ChangeNotifier {
   }
 
   private async loadUser(): Promise<boolean> {
-    const reply = await Api().post('/member/info');
-    let loaded = false;
-    if (reply !== null) {
-      const user = Api().decode(() => User.fromJson(memberOf(reply, 'info')));
-      if (user !== null) {
-        AM().info = user;
-        loaded = true;
-      }
-    }
+    const user = await callService('/member/info');
+    if (user !== null) AM().info = user;
     this.notifyListeners();
-    return loaded;
+    return user !== null;
   }
 
   // ---- profile ----------------------------------------------------------------------------
 
   async setNickName(nickname: string): Promise<boolean> {
-    const reply = await Api().post('/member/setNickName', { data: { nickname } });
-    if (reply === null) return false;
+    if ((await callService('/member/setNickName', { nickname })) === null) return false;
     const info = AM().info;
     if (info) info.nickname = nickname;
     this.notifyListeners();
@@ -113,9 +106,7 @@ export class UserProvider extends ChangeNotifier {
   async setAvatar(file: Blob): Promise<void> {
     const form = new FormData();
     form.append('file', file);
-    const reply = await Api().post('/member/setAvatar', { data: form });
-    if (reply === null) return;
-    const url = Api().decode(() => textMember(reply, 'url'));
+    const url = await callService('/member/setAvatar', form);
     if (url === null) return;
     const info = AM().info;
     if (info) info.avatar = url;
@@ -124,8 +115,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Real-name verification. Changes the member in place without notifying. */
   async setVerified(name: string, idcard: string): Promise<boolean> {
-    const reply = await Api().post('/member/setVerified', { data: { name, idcard } });
-    if (reply === null) return false;
+    if ((await callService('/member/setVerified', { name, idcard })) === null) return false;
     const info = AM().info;
     if (info) {
       info.name = name;
@@ -136,19 +126,19 @@ export class UserProvider extends ChangeNotifier {
   }
 
   async setPwd(password: string): Promise<boolean> {
-    return (await Api().post('/member/setPwd', { data: { password } })) !== null;
+    return (await callService('/member/setPwd', { password })) !== null;
   }
 
   /** Sets the withdrawal password, then reloads the member so that `isWpwd` is current. */
   async setWpwd(wpwd: string): Promise<boolean> {
-    if ((await Api().post('/member/setWpwd', { data: { wpwd } })) === null) return false;
+    if ((await callService('/member/setWpwd', { wpwd })) === null) return false;
     await this.loadUser();
     return true;
   }
 
   /** Signs out on the service and, whatever it answers, on the device. */
   async safeOut(): Promise<void> {
-    await Api().post('/member/safeout');
+    await callService('/member/safeout');
     AM().sageOut();
     // The next member must not confirm this member's pre-order.
     this.id = 0;
@@ -158,20 +148,17 @@ export class UserProvider extends ChangeNotifier {
 
   /** Becomes the anchor's agent; answers the authorisation text, or null. */
   async proxy(anchor: Anchor): Promise<string | null> {
-    const reply = await Api().post('/member/proxyAnchor', { data: { id: anchor.id } });
+    const reply = await callService('/member/proxyAnchor', { id: anchor.id });
     if (reply === null) return null;
-    const tip = Api().decode(() => optionalTextMember(reply, 'tip'));
-    if (tip === null) return null;
     anchor.isProxy = true;
     this.notifyListeners();
     // Without a "tip" the agency still stands, but there is no text for the success panel.
-    return tip.value;
+    return reply.tip;
   }
 
   /** Claims one video of the set. */
   async publish(videoSet: VideoSet): Promise<boolean> {
-    const reply = await Api().post('/memberVideo/publish', { data: { id: videoSet.id } });
-    if (reply === null) return false;
+    if ((await callService('/memberVideo/publish', { id: videoSet.id })) === null) return false;
     if (videoSet.canDown !== null) videoSet.canDown -= 1;
     videoSet.isPublish = true;
     this.notifyListeners();
@@ -187,11 +174,11 @@ export class UserProvider extends ChangeNotifier {
   async upPreLevel(form: FormMap): Promise<boolean> {
     const reply = await Api().post('/member/upPreLevel', { data: form });
     if (reply === null) return false;
-    const id = Api().decode(() => integerMember(reply, 'id'));
+    const id = Api().decode(reply, (d) => member(d, 'id', Kind.integer));
     if (id === null) return false;
     // The service has made this pre-order; it is the one to confirm, even if paying fails.
     this.id = id;
-    const prepay = Api().decode(() => Wxprepay.fromJson(reply));
+    const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
     if (prepay === null) return false;
     try {
       await wechat().pay(prepay);
@@ -203,8 +190,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Confirms the last pre-order and reloads the member with the new level. */
   async checkUpPay(): Promise<boolean> {
-    const reply = await Api().post('/member/checkUpPay', { data: { id: this.id } });
-    if (reply === null) return false;
+    if ((await callService('/member/checkUpPay', { id: this.id })) === null) return false;
     await this.getUser();
     return true;
   }
@@ -215,80 +201,22 @@ export class UserProvider extends ChangeNotifier {
   async isCanWithdraw(): Promise<boolean> {
     const idcard = AM().info?.idcard;
     if (idcard !== null && idcard !== undefined && idcard !== '') return true;
-    const reply = await Api().post('/member_withdraw/isCan');
-    return reply === true;
+    return (await callService('/member_withdraw/isCan')) === true;
   }
 
   async withdrawBefore(): Promise<Withdraw | null> {
-    const reply = await Api().post('/member_withdraw/before');
-    if (reply === null) return null;
-    return Api().decode(() => Withdraw.fromJson(reply));
+    return callService('/member_withdraw/before');
   }
 
   async withdraw(bid: number, money: number): Promise<boolean> {
-    return (await Api().post('/member_withdraw/withdraw', { data: { bid, money } })) !== null;
+    return (await callService('/member_withdraw/withdraw', { bid, money })) !== null;
   }
 
   async getBanks(): Promise<Bank[] | null> {
-    const reply = await Api().post('/member_bank/list');
-    if (reply === null) return null;
-    return Api().decode(() => arrayOf(reply, 'Bank').map((item) => Bank.fromJson(item)));
+    return callService('/member_bank/list');
   }
 
   async saveBank(bank: Bank): Promise<Bank | null> {
-    const reply = await Api().post('/member_bank/save', { data: bank.toJson() });
-    if (reply === null) return null;
-    return Api().decode(() => Bank.fromJson(reply));
+    return callService('/member_bank/save', bank.toJson());
   }
-}
-
-// ---- reading replies ---------------------------------------------------------------------------
-
-/** A reply of the wrong shape; handled like a record that fails to decode. */
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`回复格式错误：${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
-function memberOf(reply: unknown, key: string): unknown {
-  if (!isPlainObject(reply)) throw new ReplyShapeError(`需要对象（${key}）`);
-  return reply[key];
-}
-
-function textMember(reply: unknown, key: string): string {
-  const value = memberOf(reply, key);
-  if (typeof value !== 'string') throw new ReplyShapeError(`"${key}" 不是文本`);
-  return value;
-}
-
-function optionalTextMember(reply: unknown, key: string): { value: string | null } {
-  const value = memberOf(reply, key);
-  if (value === null || value === undefined) return { value: null };
-  if (typeof value !== 'string') throw new ReplyShapeError(`"${key}" 不是文本`);
-  return { value };
-}
-
-function integerMember(reply: unknown, key: string): number {
-  const value = memberOf(reply, key);
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new ReplyShapeError(`"${key}" 不是整数`);
-  return value;
-}
-
-function tokenOf(reply: unknown): string {
-  const token = textMember(reply, 'token');
-  if (token === '') throw new ReplyShapeError('"token" 为空');
-  return token;
-}
-
-function arrayOf(reply: unknown, what: string): unknown[] {
-  if (!Array.isArray(reply)) throw new ReplyShapeError(`需要 ${what} 列表`);
-  return reply;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -64,6 +64,11 @@ export interface UpLevelProductReply {
   address: Address[];
   product: Product;
 }
+export interface MemberAnchorsReply {
+  list: Anchor[];
+  /** The page count of the video sets of the only anchor; 0 unless there is exactly one. */
+  pages: number;
+}
 export interface AnchorPageReply<T> {
   anchor: Anchor | null;
   page: Page<T>;
@@ -86,7 +91,8 @@ export const servicePaths = {
   '/member/setPwd': def<{ password: string }>()(done),
   '/member/setWpwd': def<{ wpwd: string }>()(done),
   '/member/safeout': def()(done),
-  '/member/proxyAnchor': def<Id>()((d) => ({ tip: optionalMember(d, 'tip', Kind.text) })),
+  // The agency stands whatever else the reply holds; only a text "tip" is shown.
+  '/member/proxyAnchor': def<Id>()((d) => ({ tip: isPlainObject(d) && typeof d.tip === 'string' ? d.tip : null })),
   '/memberVideo/publish': def<Id>()(done),
   '/member/upPreLevel': def<FormMap>()((d) => ({ id: member(d, 'id', Kind.integer), prepay: Wxprepay.fromJson(d) })),
   '/member/checkUpPay': def<Id>()(done),
@@ -121,7 +127,12 @@ export const servicePaths = {
   '/anchor/pictures': def<{ aid: number; page: number }>()(
     (d): AnchorPageReply<AnchorPicture> => ({ anchor: anchorBeside(d), page: pagedOf(d, AnchorPicture) }),
   ),
-  '/member/anchors': def()((d) => listOf(d, Anchor)),
+  '/member/anchors': def()((d): MemberAnchorsReply => {
+    const list = listOf(d, Anchor);
+    // The single anchor's element carries the page count of its video sets beside them.
+    const pages = list.length === 1 ? member((d as unknown[]).find((x) => x !== null), 'pages', Kind.integer) : 0;
+    return { list, pages };
+  }),
   '/member_anchor/total': def()((d) => listOf(d, LabelValue)),
   '/member_anchor/members': def<Paging>()((d) => pagedOf(d, User)),
   '/member_anchor/orders': def<Paging>()((d) => pagedOf(d, Order)),
