@@ -82,7 +82,6 @@ describe('native WeChat bridge', () => {
     ['a cancel on Android', Object.assign(new Error('User cancelled'), { code: '-2' }), -2],
     ['a cancel on iOS', new Error('User cancelled the WeChat operation.'), -2],
     ['an error code on iOS', new Error('WeChat returned error code -1.'), -1],
-    ['an error without code', new Error('Failed to send the request to WeChat.'), -1],
   ])('hands the prepay to the plugin and reports %s on the stream', async (_name, failure, errCode) => {
     if (failure) plugin.sendPaymentRequest.mockRejectedValueOnce(failure);
     const heard: unknown[] = [];
@@ -99,6 +98,34 @@ describe('native WeChat bridge', () => {
       sign: 's1',
     });
     expect(heard).toEqual([errCode]);
+  });
+
+  it.each([
+    ['the call never reaches WeChat', new Error('Failed to send the request to WeChat.'), 'wx1', 'Failed to send'],
+    ['the prepay is signed for another app', null, 'wx2', '支付信息与本应用不符'],
+  ])('rejects when %s, without a response', async (_name, failure, appid, message) => {
+    await wechat().register('wx1', 'https://h/ios/');
+    if (failure) plugin.sendPaymentRequest.mockRejectedValueOnce(failure);
+    const heard: unknown[] = [];
+    const unsubscribe = wechat().responses.subscribe((r) => heard.push(r));
+    await expect(wechat().pay(Object.assign(samplePrepay(), { appid }))).rejects.toThrow(message);
+    await flush();
+    unsubscribe();
+    expect(heard).toEqual([]);
+  });
+
+  it('settles only once WeChat has answered', async () => {
+    let answer: () => void = () => {};
+    plugin.sendPaymentRequest.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    let settled = false;
+    const paying = wechat()
+      .pay(prepay)
+      .then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer();
+    await paying;
+    expect(settled).toBe(true);
   });
 
   it('rejects when WeChat is not installed, without a response', async () => {

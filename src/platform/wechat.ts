@@ -51,8 +51,9 @@ export interface WechatBridge {
   /** Registers the app with WeChat; resolves whether that worked. */
   register(appId: string, universalLink: string): Promise<boolean>;
   /**
-   * Hands the payment to WeChat. Resolves once it is on its way; the outcome arrives on
-   * `responses`. Rejects when the payment cannot be started here at all.
+   * Hands the payment to WeChat; the outcome arrives on `responses`. On a device it resolves
+   * once WeChat has answered, in the browser once the stand-in is shown. Rejects, with nothing
+   * on the stream, when the payment cannot be started at all.
    */
   pay(prepay: Wxprepay, options?: PayOptions): Promise<void>;
   readonly responses: WechatResponses;
@@ -71,6 +72,7 @@ export function payRequestOf(prepay: Wxprepay): WechatPayRequest {
 }
 
 export const WECHAT_UNAVAILABLE = '当前环境不支持微信支付';
+export const PREPAY_OF_ANOTHER_APP = '支付信息与本应用不符';
 
 /** Reads the plugin's rejection as a WeChat error code, or null when WeChat never answered. */
 function errCodeOf(error: unknown): number | null {
@@ -84,31 +86,39 @@ function errCodeOf(error: unknown): number | null {
 
 class CapacitorWechatBridge implements WechatBridge {
   readonly responses = new WechatResponses();
+  /** The id the app registered with; a prepay signed for another app cannot be paid here. */
+  private appId: string | null = null;
 
   async register(appId: string, universalLink: string): Promise<boolean> {
+    this.appId = appId;
     await CapacitorWechat.initialize({ appId, universalLink });
     return true;
   }
 
   async pay(prepay: Wxprepay): Promise<void> {
+    if (this.appId !== null && prepay.appid !== this.appId) throw new Error(PREPAY_OF_ANOTHER_APP);
     const { installed } = await CapacitorWechat.isInstalled();
     if (!installed) throw new Error('未安装微信');
     const r = payRequestOf(prepay);
-    // The plugin settles only when WeChat answers; that answer goes to the stream.
-    CapacitorWechat.sendPaymentRequest({
-      partnerId: r.partnerId ?? '',
-      prepayId: r.prepayId ?? '',
-      nonceStr: r.nonceStr ?? '',
-      timeStamp: r.timeStamp === null ? '' : String(r.timeStamp),
-      package: r.packageValue ?? '',
-      sign: r.sign ?? '',
-    }).then(
-      () => this.responses.emit({ type: 'pay', errCode: 0 }),
-      (error: unknown) => {
-        const errStr = error instanceof Error ? error.message : String(error);
-        this.responses.emit({ type: 'pay', errCode: errCodeOf(error) ?? -1, errStr });
-      },
-    );
+    // The plugin settles when WeChat answers. An answer goes to the stream; a call that never
+    // reached WeChat is the caller's failure to show, not a payment result.
+    try {
+      await CapacitorWechat.sendPaymentRequest({
+        partnerId: r.partnerId ?? '',
+        prepayId: r.prepayId ?? '',
+        nonceStr: r.nonceStr ?? '',
+        timeStamp: r.timeStamp === null ? '' : String(r.timeStamp),
+        package: r.packageValue ?? '',
+        sign: r.sign ?? '',
+      });
+    } catch (error) {
+      const errCode = errCodeOf(error);
+      if (errCode === null) throw error;
+      const errStr = error instanceof Error ? error.message : String(error);
+      this.responses.emit({ type: 'pay', errCode, errStr });
+      return;
+    }
+    this.responses.emit({ type: 'pay', errCode: 0 });
   }
 }
 
