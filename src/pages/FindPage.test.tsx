@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpApp } from '../models/UpApp';
 import { User } from '../models/User';
-import { AppNavigator, NavigatorView, routeObserverAdapter, setRootNavigator } from '../router/Navigator';
+import {
+  AppNavigator,
+  NavigatorView,
+  routeObserverAdapter,
+  setRootNavigator,
+} from '../router/Navigator';
 import { FindPageArguments } from '../router/arguments';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
@@ -25,6 +30,10 @@ function start(initialRoute = '/') {
     </OverlayHost>,
   );
 }
+
+/** A page's code is fetched on first use, which takes long on a loaded machine. */
+const PAGE_LOAD = 5000;
+const findTabs = () => screen.findAllByRole('tab', {}, { timeout: PAGE_LOAD });
 
 const dialogNames = () =>
   [...document.querySelectorAll('[data-overlay-key] [role="dialog"]')].map(
@@ -58,26 +67,31 @@ describe('splash', () => {
     ['an agent', 0, true],
     ['a member who is no agent', 1, false],
     ['a member without the flag', 1, undefined],
-  ])('%s: the splash leaves after its third tick for the find page on tab %s', async (_name, index, flag) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    if (flag !== null) {
-      const user = new User();
-      if (flag !== undefined) user.isProxyAnchor = flag;
-      AM().info = user;
-    }
-    start('/');
-    expect(await screen.findByText('短视频创业创富平台')).toBeInTheDocument();
-    expect(screen.getByText('朔禾科技有限公司')).toBeInTheDocument();
-    expect(nav.statusBarIcons).toBe('light');
-    await act(() => vi.advanceTimersByTimeAsync(2900));
-    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/find-page']));
-    expect(nav.top?.props).toEqual({ index });
-    expect(nav.canPop()).toBe(false);
-    await screen.findAllByRole('tab');
-    expect(nav.statusBarIcons).toBe('dark');
-  });
+  ])(
+    '%s: the splash leaves after its third tick for the find page on tab %s',
+    async (_name, index, flag) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      if (flag !== null) {
+        const user = new User();
+        if (flag !== undefined) user.isProxyAnchor = flag;
+        AM().info = user;
+      }
+      start('/');
+      expect(
+        await screen.findByText('短视频创业创富平台', {}, { timeout: PAGE_LOAD }),
+      ).toBeInTheDocument();
+      expect(screen.getByText('朔禾科技有限公司')).toBeInTheDocument();
+      await waitFor(() => expect(nav.statusBarIcons).toBe('light'));
+      await act(() => vi.advanceTimersByTimeAsync(2900));
+      expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/find-page']));
+      expect(nav.top?.props).toEqual({ index });
+      expect(nav.canPop()).toBe(false);
+      await findTabs();
+      await waitFor(() => expect(nav.statusBarIcons).toBe('dark'));
+    },
+  );
 });
 
 describe('find page', () => {
@@ -88,25 +102,32 @@ describe('find page', () => {
   ])('opens on the tab of its record (%o)', async (args, selected) => {
     start('/trend-page');
     act(() => void nav.push('/find-page', args));
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await findTabs();
     expect(tabs.map((t) => t.textContent)).toEqual(['我的主播', '全部主播', '一件代发产品中心']);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(selected);
   });
 
   it('a tap on a tab selects it; the bottom menu shows 发现 as current', async () => {
     start('/find-page');
-    await userEvent.click(await screen.findByRole('tab', { name: '我的主播' }));
+    await findTabs();
+    await userEvent.click(screen.getByRole('tab', { name: '我的主播' }));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('我的主播');
     const menu = screen.getByRole('navigation', { name: '底部菜单' });
-    expect(within(menu).getByRole('button', { name: '发现' })).toHaveAttribute('aria-current', 'page');
+    expect(within(menu).getByRole('button', { name: '发现' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   it('shows the update offer below the consent; a page change closes only the offer', async () => {
     consentPending = true;
-    AM().upApp = Object.assign(new UpApp(), { url: 'https://example.com/a.apk', content: '新版本' });
+    AM().upApp = Object.assign(new UpApp(), {
+      url: 'https://example.com/a.apk',
+      content: '新版本',
+    });
     start('/find-page');
-    await screen.findByRole('heading', { name: '用户协议与隐私保护' });
-    expect(dialogNames()).toEqual(['发现新版本', '用户协议与隐私保护']);
+    await screen.findByRole('heading', { name: '用户协议与隐私保护' }, { timeout: PAGE_LOAD });
+    await waitFor(() => expect(dialogNames()).toEqual(['发现新版本', '用户协议与隐私保护']));
     expect(AM().isShowUpApp).toBe(true);
     act(() => void nav.pushTrendPage());
     await waitFor(() => expect(dialogNames()).toEqual(['用户协议与隐私保护']));
@@ -116,7 +137,7 @@ describe('find page', () => {
     consentPending = true;
     AM().upApp = new UpApp();
     start('/find-page');
-    await screen.findByRole('heading', { name: '用户协议与隐私保护' });
+    await screen.findByRole('heading', { name: '用户协议与隐私保护' }, { timeout: PAGE_LOAD });
     await userEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     expect(dialogNames()).toEqual(['发现新版本']);
     consentPending = true;
@@ -124,12 +145,12 @@ describe('find page', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(dialogNames()).toEqual([]);
     act(() => nav.pop());
-    expect(dialogNames()).toEqual(['用户协议与隐私保护']);
+    await waitFor(() => expect(dialogNames()).toEqual(['用户协议与隐私保护']));
   });
 
   it('shows nothing when neither applies, also when uncovered', async () => {
     start('/find-page');
-    await screen.findAllByRole('tab');
+    await findTabs();
     act(() => void nav.pushTrendPage());
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     act(() => nav.pop());

@@ -39,7 +39,11 @@ beforeEach(() => {
   Overlay.reset();
   nav = new AppNavigator({ initialRoute: '/find-page', observers: [overlayNavigatorObserver] });
   setRootNavigator(nav);
-  AM().upApp = offer({ content: 'a', url: 'https://example.com/app.apk', createTime: '2024-05-01' });
+  AM().upApp = offer({
+    content: 'a',
+    url: 'https://example.com/app.apk',
+    createTime: '2024-05-01',
+  });
 });
 
 afterEach(() => {
@@ -58,19 +62,22 @@ describe('backdrop and page changes', () => {
     ['alertProxySuccess', false, true, () => new TzDialog().alertProxySuccess('授权')],
     ['alertUpApp', false, true, () => new TzDialog().alertUpApp()],
     ['firstOpenAppConfirm', false, false, () => new TzDialog().firstOpenAppConfirm()],
-  ])('%s: backdrop closes it: %s; a page change closes it: %s', async (_name, byBackdrop, byPage, show) => {
-    renderHost();
-    open(show);
-    expect(layers()).toHaveLength(1);
-    fireEvent.pointerDown(layers()[0]);
-    expect(layers()).toHaveLength(byBackdrop ? 0 : 1);
+  ])(
+    '%s: backdrop closes it: %s; a page change closes it: %s',
+    async (_name, byBackdrop, byPage, show) => {
+      renderHost();
+      open(show);
+      expect(layers()).toHaveLength(1);
+      fireEvent.pointerDown(layers()[0]);
+      expect(layers()).toHaveLength(byBackdrop ? 0 : 1);
 
-    Overlay.reset();
-    open(show);
-    void nav.pushTrendPage();
-    await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(layers()).toHaveLength(byPage ? 0 : 1);
-  });
+      Overlay.reset();
+      open(show);
+      void nav.pushTrendPage();
+      await waitFor(() => expect(nav.entries).toHaveLength(2));
+      expect(layers()).toHaveLength(byPage ? 0 : 1);
+    },
+  );
 
   it('a touch on the card itself does not close it', () => {
     renderHost();
@@ -179,7 +186,9 @@ describe('agency dialogs', () => {
     renderHost();
     open(() => new TzDialog().proxyConfirm(anchorOfSex(sex)));
     expect(
-      screen.getByText(`您代理成功后，将可以下载分发${pronoun}的原创视频及图片，也将消耗一位代理名额`),
+      screen.getByText(
+        `您代理成功后，将可以下载分发${pronoun}的原创视频及图片，也将消耗一位代理名额`,
+      ),
     ).toBeInTheDocument();
   });
 
@@ -231,7 +240,11 @@ describe('first-open consent', () => {
   let shell: AppShell & { exitApp: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    shell = { exitApp: vi.fn(async () => {}), minimizeApp: vi.fn(async () => {}), onBackButton: () => () => {} };
+    shell = {
+      exitApp: vi.fn(async () => {}),
+      minimizeApp: vi.fn(async () => {}),
+      onBackButton: () => () => {},
+    };
     setAppShell(shell);
   });
 
@@ -267,27 +280,50 @@ describe('first-open consent', () => {
   it.each([
     ['《用户协议》', 'ServiceAgreement'],
     ['《隐私政策》', 'PrivacyPolicy'],
-  ])('%s closes the consent and opens the article %s', async (link, code) => {
+  ])('%s closes the consent at once, then opens the article %s', async (link, code) => {
     renderHost();
-    const lookup = vi.spyOn(AM().configManager, 'getCodeIntValue').mockResolvedValue(5);
+    let answer: (id: number | null) => void = () => {};
+    const lookup = vi
+      .spyOn(AM().configManager, 'getCodeIntValue')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     open(() => new TzDialog().firstOpenAppConfirm());
     await userEvent.click(screen.getByRole('button', { name: link }));
-    await waitFor(() => expect(nav.top?.name).toBe('/trend-details-page'));
+    expect(layers()).toHaveLength(0);
     expect(lookup).toHaveBeenCalledWith(code);
+    await act(async () => answer(5));
+    await waitFor(() => expect(nav.top?.name).toBe('/trend-details-page'));
     expect(nav.top?.props).toEqual({ id: 5 });
     expect(layers()).toHaveLength(0);
+  });
+
+  it('a second tap while the lookup runs opens nothing more', async () => {
+    renderHost();
+    let answer: (id: number | null) => void = () => {};
+    const lookup = vi
+      .spyOn(AM().configManager, 'getCodeIntValue')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open(() => new TzDialog().firstOpenAppConfirm());
+    await userEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
+    // The find page may show the consent again meanwhile; its links wait for the first lookup.
+    open(() => new TzDialog().firstOpenAppConfirm());
+    await userEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
+    await act(async () => answer(5));
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/find-page', '/trend-details-page']);
   });
 
   it.each([
     ['no article id', () => Promise.resolve(null)],
     ['a failed lookup', () => Promise.reject(new Error('offline'))],
-  ])('a link with %s leaves the consent open', async (_name, lookup) => {
+  ])('a link with %s shows the consent again', async (_name, lookup) => {
     renderHost();
     vi.spyOn(AM().configManager, 'getCodeIntValue').mockImplementation(lookup);
     open(() => new TzDialog().firstOpenAppConfirm());
     await userEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(layers()).toHaveLength(1);
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(screen.getByRole('heading', { name: '用户协议与隐私保护' })).toBeInTheDocument();
     expect(nav.entries).toHaveLength(1);
   });
 });

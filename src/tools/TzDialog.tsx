@@ -5,8 +5,7 @@ import { Overlay } from '../ui/overlay/Overlay';
 import { asset } from '../ui/assets';
 import buttons from '../ui/buttons.module.css';
 import { AM } from './AM';
-import { debugPrint } from './debugPrint';
-import { FirstAppDialog } from './dialog/FirstAppDialog';
+import { openFirstAppDialog } from './dialog/FirstAppDialog';
 import { VersionDialog } from './dialog/VersionDialog';
 import styles from './TzDialog.module.css';
 
@@ -236,11 +235,6 @@ export class TzDialog {
 
   /** The first-open privacy consent: stays across page changes and refuses back. */
   firstOpenAppConfirm(): void {
-    Overlay.open({
-      closeOnRouteChange: false,
-      refuseBack: true,
-      onClose: (key) => debugPrint(key),
-      builder: (key) => <FirstAppDialog overlayKey={key} />,
-    });
+    openFirstAppDialog();
   }
 }

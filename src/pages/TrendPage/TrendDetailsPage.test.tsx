@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../models/News';
 import { getStore, resetStores } from '../../provider/registry';
@@ -10,7 +10,11 @@ import TrendDetailsPage from './TrendDetailsPage';
 describe('article HTML', () => {
   it.each([
     ['a script', '<p>正文</p><script>alert(1)</script>', '<p>正文</p>'],
-    ['an event handler', '<img src="https://a.cn/1.png" onerror="alert(1)">', '<img src="https://a.cn/1.png">'],
+    [
+      'an event handler',
+      '<img src="https://a.cn/1.png" onerror="alert(1)">',
+      '<img src="https://a.cn/1.png">',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     [
       'an http link',
@@ -18,6 +22,33 @@ describe('article HTML', () => {
       '<a href="https://a.cn/x" target="_blank" rel="noopener noreferrer">外链</a>',
     ],
     ['an inline frame', '<iframe src="https://a.cn"></iframe><b>粗</b>', '<b>粗</b>'],
+    [
+      'a style that covers the app',
+      '<div style="position:fixed;inset:0;z-index:9999">假页面</div>',
+      '<div>假页面</div>',
+    ],
+    ['a style sheet', '<p><style>*{display:none}</style>正文</p>', '<p>正文</p>'],
+    ['an sms: link', '<a href="sms:10086">短信</a>', '<a>短信</a>'],
+    ['a tel: link', '<a href="tel:10086">电话</a>', '<a>电话</a>'],
+    ['a mailto: link', '<a href="mailto:a@b.cn">邮件</a>', '<a>邮件</a>'],
+    ['a relative link', '<a href="/member/info">相对</a>', '<a>相对</a>'],
+    ['a link without scheme', '<a href="//evil.cn/x">无协议</a>', '<a>无协议</a>'],
+    ['an upper-case javascript: link', '<a href="JAVASCRIPT:alert(1)">大写</a>', '<a>大写</a>'],
+    [
+      'a link that opens in the app',
+      '<a href="https://a.cn" target="_self">目标</a>',
+      '<a href="https://a.cn" target="_blank" rel="noopener noreferrer">目标</a>',
+    ],
+    [
+      'image-map areas',
+      '<map name="m"><area href="tel:1" coords="0,0,1,1"><area href="https://a.cn" coords="0,0,1,1"></map>',
+      '<map name="m"><area coords="0,0,1,1"><area href="https://a.cn" coords="0,0,1,1" target="_blank" rel="noopener noreferrer"></map>',
+    ],
+    [
+      'SVG links',
+      '<svg><a href="sms:1"><text>甲</text></a><a xlink:href="javascript:alert(1)"><text>乙</text></a><a xlink:href="https://a.cn"><text>丙</text></a></svg>',
+      '<svg><a><text>甲</text></a><a><text>乙</text></a><a xlink:href="https://a.cn" target="_blank" rel="noopener noreferrer"><text>丙</text></a></svg>',
+    ],
   ])('%s', (_name, html, clean) => {
     expect(sanitizeArticleHtml(html)).toBe(clean);
   });
@@ -37,12 +68,25 @@ describe('TrendDetailsPage', () => {
 
   const article = (json: Record<string, unknown>) => News.fromJson(json);
 
-  it('asks for its article and stays blank until it arrives', () => {
+  it('asks for its article once, and shows only the title bar until it arrives', async () => {
     getStore(TrendProvider).infoData = null;
-    const { container } = render(<TrendDetailsPage id={7} />);
-    expect(info).toHaveBeenCalledWith(7);
-    expect(container.textContent).toBe('');
+    const { rerender } = render(<TrendDetailsPage id={7} />);
+    await waitFor(() => expect(info).toHaveBeenCalledWith(7));
+    act(() => getStore(TrendProvider).notifyListeners());
+    rerender(<TrendDetailsPage id={7} />);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(screen.queryByRole('button', { name: '动态' })).toBeNull();
+  });
+
+  it('never shows the article of an earlier visit while its own loads', () => {
+    getStore(TrendProvider).infoData = article({ id: 1, title: '上一篇' });
+    info.mockImplementation(async () => {
+      getStore(TrendProvider).infoData = null;
+    });
+    render(<TrendDetailsPage id={2} />);
+    expect(screen.queryByText('上一篇')).toBeNull();
   });
 
   it('shows category as title, date, body and the menu on 动态', async () => {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Menu } from '../../common/Menu';
-import { getStore, useStore } from '../../provider/registry';
+import { useStore } from '../../provider/registry';
 import { TrendProvider } from '../../provider/TrendProvider';
 import { HtmlView } from '../../ui/HtmlView';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -8,11 +8,23 @@ import styles from './TrendDetailsPage.module.css';
 
 /** One article of the news feed, opened by id from the lists, banners, dialogs and settings. */
 export default function TrendDetailsPage({ id }: { id: number }) {
-  // Started before the first paint, so a previously opened article never flashes up here.
-  useState(() => void getStore(TrendProvider).info(id));
-  const news = useStore(TrendProvider).infoData;
+  const trends = useStore(TrendProvider);
+  // Until this page's own load has begun, the article of an earlier visit is not shown.
+  const [requested, setRequested] = useState(false);
+  const started = useRef(false);
 
-  if (news === null) return <div className={styles.blank} />;
+  // Once, after the page is shown: a request fired during render would fire again on every
+  // re-render that its own failure toast causes.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void trends.info(id);
+    setRequested(true);
+  }, [trends, id]);
+
+  const news = requested ? trends.infoData : null;
+  // While loading, and after a failure, the title bar stays so the member can go back.
+  if (news === null) return <PageScaffold titleBar />;
   return (
     <PageScaffold title={news.categoryText ?? news.title ?? ''} bottom={<Menu index={3} />}>
       <article className={styles.article}>

@@ -2,20 +2,48 @@ import { AM } from '../AM';
 import { rootNavigator } from '../../router/root';
 import { appShell } from '../../platform/appExit';
 import { Overlay } from '../../ui/overlay/Overlay';
+import { debugPrint } from '../debugPrint';
 import row from './DialogButtons.module.css';
 import styles from './FirstAppDialog.module.css';
 
+/** The overlay keys of the consent dialogs opened and not yet closed. */
+const consentKeys = new Set<string>();
+/** A link's article lookup is running. */
+let lookingUp = false;
+
+/** Shows the first-open privacy consent: it stays across page changes and refuses back. */
+export function openFirstAppDialog(): void {
+  const key = Overlay.open({
+    closeOnRouteChange: false,
+    refuseBack: true,
+    onClose: (closed) => {
+      consentKeys.delete(closed);
+      debugPrint(closed);
+    },
+    builder: (overlayKey) => <FirstAppDialog overlayKey={overlayKey} />,
+  });
+  consentKeys.add(key);
+}
+
 async function openArticle(overlayKey: string, code: 'ServiceAgreement' | 'PrivacyPolicy') {
+  // Two quick taps must not stack two article pages.
+  if (lookingUp) return;
+  lookingUp = true;
+  Overlay.remove(overlayKey);
   let id: number | null;
   try {
     id = await AM().configManager.getCodeIntValue(code);
   } catch {
     id = null;
+  } finally {
+    lookingUp = false;
   }
-  // Without an article the consent stays: the app is never used without it.
-  if (id === null) return;
-  Overlay.remove(overlayKey);
-  void rootNavigator().pushTrendDetailsPage(id);
+  if (id !== null) {
+    void rootNavigator().pushTrendDetailsPage(id);
+    return;
+  }
+  // No article to read: the consent is asked again, since the app is never used without it.
+  if (!Overlay.entries.some((e) => consentKeys.has(e.key))) openFirstAppDialog();
 }
 
 /** The first-open privacy consent. Its outcome is stored by the session store. */
