@@ -6,6 +6,7 @@ import { Menu } from '../common/Menu';
 import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { getStore, useStore } from '../provider/registry';
 import { UserProvider } from '../provider/UserProvider';
+import { useSessionUser } from '../provider/session';
 import type { User } from '../models/User';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
@@ -33,6 +34,8 @@ function nicknameText(nickname: unknown): string {
 export default function UserPage() {
   const navigator = useNavigator();
   const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   const started = useRef(false);
 
   useEffect(() => {
@@ -45,7 +48,7 @@ export default function UserPage() {
 
   const run = useRunWithLoading();
   // Light icons over the header picture; the sign-in prompt is a white page.
-  useStatusBarIcons(user.user === null ? 'dark' : 'light');
+  useStatusBarIcons(member === null ? 'dark' : 'light');
 
   const changeAvatar = async () => {
     const file = await photoPicker().pickImage();
@@ -169,7 +172,7 @@ export default function UserPage() {
   };
 
   return (
-    <RequireSignIn member={user.user} bottom={<Menu index={4} />}>
+    <RequireSignIn member={member} bottom={<Menu index={4} />}>
       {mine}
     </RequireSignIn>
   );

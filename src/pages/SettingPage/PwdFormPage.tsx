@@ -4,6 +4,7 @@ import { RequireSignIn } from '../../ui/RequireSignIn';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
+import { useSessionUser } from '../../provider/session';
 import { confirmPasswordRule, passwordRule } from '../../tools/validators';
 import { SettingForm } from './SettingForm';
 
@@ -24,6 +25,8 @@ export function PwdFormPage({
   save: (user: UserProvider, password: string) => Promise<boolean>;
 }) {
   const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   const form = useForm<'password' | 'confirm'>({
     password: passwordRule(texts.requiredMessage),
     confirm: confirmPasswordRule,
@@ -41,7 +44,7 @@ export function PwdFormPage({
   };
 
   return (
-    <RequireSignIn member={user.user} title={texts.title}>
+    <RequireSignIn member={member} title={texts.title}>
       {() => (
         <SettingForm title={texts.title} button={texts.button} onSubmit={() => void submit()}>
           <FloatingField

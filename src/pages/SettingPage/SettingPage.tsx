@@ -3,6 +3,7 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { useNavigator } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
+import { useSessionUser } from '../../provider/session';
 import { AM } from '../../tools/AM';
 import { RequireSignIn } from '../../ui/RequireSignIn';
 import { logError, useRunWithLoading } from '../../ui/runWithLoading';
@@ -14,6 +15,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export default function SettingPage() {
   const navigator = useNavigator();
   const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   const run = useRunWithLoading();
 
   const clearCache = async () => {
@@ -49,7 +52,7 @@ export default function SettingPage() {
   ];
 
   return (
-    <RequireSignIn member={user.user} title="设置中心">
+    <RequireSignIn member={member} title="设置中心">
       {() => (
         <PageScaffold title="设置中心" background="grey">
           <ArrowRows rows={rows} />

@@ -5,6 +5,7 @@ import { useRunWithLoading } from '../../ui/runWithLoading';
 import { useNavigator } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
+import { useSessionUser } from '../../provider/session';
 import { AM } from '../../tools/AM';
 import { TzDialog } from '../../tools/TzDialog';
 import { idCardRule, realNameRule } from '../../tools/validators';
@@ -27,6 +28,8 @@ const readOnly = { onChange: () => {}, readOnly: true };
 export default function VerifiedPage() {
   const navigator = useNavigator();
   const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   // What the member already gave is filled in; nothing else is.
   const form = useForm<'name' | 'idcard'>(rules, {
     initial: () => {
@@ -53,7 +56,7 @@ export default function VerifiedPage() {
   };
 
   return (
-    <RequireSignIn member={user.user} title="实名认证">
+    <RequireSignIn member={member} title="实名认证">
       {(info) =>
         // Once verified the data is only shown, without the button; the ID-card number never in the clear.
         present(info.idcard) ? (

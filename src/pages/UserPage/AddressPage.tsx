@@ -3,8 +3,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { asset } from '../../ui/assets';
 import { useNavigator } from '../../router/Navigator';
 import { useNotifier } from '../../provider/ChangeNotifier';
-import { useStore } from '../../provider/registry';
-import { UserProvider } from '../../provider/UserProvider';
+import { useSessionUser } from '../../provider/session';
 import { AddressProvider } from '../../provider/local/AddressProvider';
 import { RequireSignIn } from '../../ui/RequireSignIn';
 import styles from './AddressPage.module.css';
@@ -15,10 +14,11 @@ const MAX_ADDED = 10;
 /** The member's shipping addresses; every visit loads them afresh. */
 export default function AddressPage() {
   const navigator = useNavigator();
-  const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   const [addressProvider] = useState(() => new AddressProvider());
   const { list } = useNotifier(addressProvider);
-  const signedIn = user.user !== null;
+  const signedIn = member !== null;
   const loaded = useRef(false);
 
   // Loaded once per visit, after the first frame.
@@ -29,7 +29,7 @@ export default function AddressPage() {
   }, [addressProvider, signedIn]);
 
   return (
-    <RequireSignIn member={user.user} title="邮寄地址">
+    <RequireSignIn member={member} title="邮寄地址">
       {() => (
         <PageScaffold title="邮寄地址" background="grey">
           <ul className={styles.list}>

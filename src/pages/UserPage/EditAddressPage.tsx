@@ -1,7 +1,6 @@
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useNavigator } from '../../router/Navigator';
-import { useStore } from '../../provider/registry';
-import { UserProvider } from '../../provider/UserProvider';
+import { useSessionUser } from '../../provider/session';
 import { AddressProvider } from '../../provider/local/AddressProvider';
 import type { Address } from '../../models/Address';
 import type { ChangeNotifier } from '../../provider/ChangeNotifier';
@@ -28,7 +27,8 @@ export default function EditAddressPage({
   address?: Address | null;
 }) {
   const navigator = useNavigator();
-  const user = useStore(UserProvider);
+  // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
+  const member = useSessionUser();
   const form = useForm<keyof typeof rules>(rules, {
     report: 'toast',
     initial: () => {
@@ -47,7 +47,7 @@ export default function EditAddressPage({
   };
 
   return (
-    <RequireSignIn member={user.user === null ? null : store} title="收货地址">
+    <RequireSignIn member={member === null ? null : store} title="收货地址">
       {(list) => (
         <PageScaffold title="收货地址" background="grey">
           <div className={styles.card}>
