@@ -9,12 +9,14 @@ const service = await startDevService({
   port,
   host: '127.0.0.1',
   staticDir: process.env.DEV_SERVICE_STATIC ?? 'public',
+  // Anyone who can reach this port could use a token that is written in the code.
+  sampleTokens: false,
 });
 
 console.log(`澜影汇开发服务已启动: ${service.url}/mobile`);
 console.log(`短信验证码固定为 ${DEV_SMS_CODE}`);
 const accounts = createState()
-  .members.map((m) => `${m.phone}（${m.nickname}）`)
+  .account.members.map((m) => `${m.phone}（${m.nickname}）`)
   .join('、');
 console.log(`示例账号: ${accounts}，密码均为 ${SEED_PASSWORD}`);
 

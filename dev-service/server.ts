@@ -5,10 +5,18 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import { combineRoutes, fail, ReplyError, type Ctx, type Reply, type UploadedFile } from './http';
-import * as routeModules from './routes/index';
-import { createState, memberByToken, type DevState } from './state';
-import { avatarSvg, downloadHtml, indexHtml, onlineServiceHtml, pictureSvg } from './pictures';
+import { memberByToken, uploadAt } from './domains/account/lookups';
+import { BadRequest, parseBody, readBody } from './lib/body';
+import { downloadHtml, indexHtml, onlineServiceHtml } from './lib/pages';
+import { avatarSvg, pictureSvg } from './lib/pictures';
+import { fail, ReplyError, type Ctx, type Reply } from './lib/reply';
+import { routeTable } from './routes';
+import { createState, type DevState } from './state';
+
+export { servicePaths } from './routes';
+
+/** Where Vite's dev server shows the app (vite.config.ts); it proxies "/mobile" to us. */
+export const APP_DEV_ORIGIN = 'http://127.0.0.1:5173';
 
 export interface DevServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -18,6 +26,13 @@ export interface DevServiceOptions {
   staticDir?: string;
   /** No console output. */
   quiet?: boolean;
+  /** Whether the fixed SEED_TOKENS sign in (the default, for tests); `npm run dev-service` turns them off. */
+  sampleTokens?: boolean;
+  /**
+   * Page origins whose scripts may read the replies (CORS), besides the service's own.
+   * Default: the Vite dev server's. The app itself reaches the service on its own origin.
+   */
+  appOrigins?: string[];
 }
 
 export interface DevService {
@@ -30,8 +45,6 @@ export interface DevService {
   reset(): void;
   close(): Promise<void>;
 }
-
-const MAX_BODY = 10 * 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,92 +65,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-class BadRequest extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BadRequest('请求内容过大', 413));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** Splits a multipart/form-data body into text fields and file parts. */
-export function parseMultipart(
-  raw: Buffer,
-  contentType: string,
-): { fields: Record<string, string>; files: Record<string, UploadedFile> } {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new BadRequest('缺少分隔符');
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const fields: Record<string, string> = {};
-  const files: Record<string, UploadedFile> = {};
-  let pos = raw.indexOf(delimiter);
-  while (pos !== -1) {
-    const start = pos + delimiter.length;
-    if (raw.subarray(start, start + 2).toString() === '--') break;
-    const next = raw.indexOf(delimiter, start);
-    if (next === -1) break;
-    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
-    const part = raw.subarray(start + 2, next - 2);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd !== -1) {
-      const headers = part.subarray(0, headerEnd).toString('utf8');
-      const content = part.subarray(headerEnd + 4);
-      const name = /name="([^"]*)"/i.exec(headers)?.[1];
-      const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? '';
-      if (name !== undefined) {
-        if (filename !== undefined) {
-          files[name] = { field: name, filename, contentType: type, data: Buffer.from(content) };
-        } else {
-          fields[name] = content.toString('utf8');
-        }
-      }
-    }
-    pos = next;
-  }
-  return { fields, files };
-}
-
-function parseBody(
-  raw: Buffer,
-  contentType: string,
-): { body: Record<string, unknown>; files: Record<string, UploadedFile> } {
-  if (/^multipart\/form-data/i.test(contentType)) {
-    const { fields, files } = parseMultipart(raw, contentType);
-    return { body: fields, files };
-  }
-  const text = raw.toString('utf8').trim();
-  if (text === '') return { body: {}, files: {} };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadRequest('请求参数格式错误');
-  }
-  if (value === null) return { body: {}, files: {} };
-  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('请求参数格式错误');
-  return { body: value as Record<string, unknown>, files: {} };
-}
-
 function send(
   res: ServerResponse,
   status: number,
@@ -157,18 +84,33 @@ function sendReply(res: ServerResponse, reply: Reply, status = 200) {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(reply));
 }
 
-function setCors(res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/**
+ * Lets scripts of the allowed origins read the replies; any other page gets no CORS header,
+ * so its browser keeps the replies (and a signed-in member's data) from it.
+ */
+function setCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>) {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, platform, Content-Type');
 }
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
-  const { port = 0, host = '127.0.0.1', staticDir, quiet = false } = options;
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    staticDir,
+    quiet = false,
+    sampleTokens = true,
+    appOrigins = [APP_DEV_ORIGIN],
+  } = options;
   const log = quiet ? () => {} : (line: string) => console.log(`[dev-service] ${line}`);
-  const routes = combineRoutes(Object.values(routeModules));
+  const routes = routeTable();
   const root = staticDir ? resolve(staticDir) : null;
-  let state: DevState = createState();
+  const allowedOrigins = new Set(appOrigins);
+  let state: DevState = createState(undefined, { sampleTokens });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
     if (req.method === 'OPTIONS') {
@@ -250,7 +192,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     if (path.startsWith('/uploads/')) {
-      const upload = state.uploads.get(path.slice('/uploads/'.length));
+      const upload = uploadAt(state, path);
       if (upload) send(res, 200, upload.contentType, upload.data, head);
       else send(res, 404, 'text/plain; charset=utf-8', 'Not Found', head);
       return;
@@ -304,7 +246,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
-    setCors(res);
+    setCors(req, res, allowedOrigins);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const work =
@@ -327,7 +269,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
-  state = createState(url);
+  allowedOrigins.add(url);
+  state = createState(url, { sampleTokens });
 
   return {
     url,
@@ -336,7 +279,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return state;
     },
     reset() {
-      state = createState(url);
+      state = createState(url, { sampleTokens });
     },
     close() {
       return new Promise<void>((resolveClose, reject) => {

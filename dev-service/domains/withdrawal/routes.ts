@@ -1,18 +1,23 @@
 // Withdrawal terms, withdrawals and the member's payout accounts.
-import { needMember, ok, refuse, type Routes } from '../http';
-import { levelOf, nowText, takeId, type BankRecord, type DevState, type Member } from '../state';
+import { trimmed } from '../../lib/body';
+import { takeId } from '../../lib/ids';
+import { needMember, ok, refuse, type Routes } from '../../lib/reply';
+import { nowText } from '../../lib/time';
+import type { DevState } from '../../state';
+import type { Member } from '../account/seed';
+import { levelById } from '../level/lookups';
+import type { BankRecord } from './seed';
 
 const MAX_BANKS = 2;
 
 function banksOf(state: DevState, member: Member): BankRecord[] {
-  return state.account.banks.filter((b) => b.mid === member.id);
+  return state.withdrawal.banks.filter((b) => b.mid === member.id);
 }
 
 function terms(state: DevState, member: Member) {
-  const level = levelOf(state, member.lv);
-  const balance = state.account.balances.get(member.id) ?? 0;
+  const level = levelById(state, member.lv);
   return {
-    balance,
+    balance: state.withdrawal.balances.get(member.id) ?? 0,
     limitCents: Math.round(Number(level?.withdrawal_limit ?? 0) * 100),
     costCents: Math.round(Number(level?.withdrawal_cost ?? 0) * 100),
   };
@@ -45,8 +50,8 @@ const routes: Routes = {
     const { balance, limitCents } = terms(ctx.state, member);
     if (cents < limitCents) refuse(`提现金额不能低于${(limitCents / 100).toFixed(2)}元`);
     if (cents > balance) refuse('可提现余额不足');
-    ctx.state.account.balances.set(member.id, balance - cents);
-    ctx.state.account.withdrawals.push({
+    ctx.state.withdrawal.balances.set(member.id, balance - cents);
+    ctx.state.withdrawal.withdrawals.push({
       id: takeId(ctx.state),
       mid: member.id,
       bid: bank.id,
@@ -63,38 +68,30 @@ const routes: Routes = {
     const { body, state } = ctx;
     const type = body.type;
     if (type !== 1 && type !== 2) refuse('请选择收款方式');
-    const number = typeof body.number === 'string' ? body.number.trim() : '';
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    const bankName = typeof body.bank === 'string' ? body.bank.trim() : '';
+    const number = trimmed(body.number);
+    const name = trimmed(body.name);
+    const bankName = trimmed(body.bank);
     if (number === '') refuse(type === 1 ? '请输入支付宝账号' : '请输入银行卡号');
     if (name === '') refuse('请输入真实姓名');
     if (type === 2 && bankName === '') refuse('请选择银行');
     const now = nowText();
+    const fields = { type, bank: type === 2 ? bankName : null, number, name };
     if (body.id === null || body.id === undefined) {
       if (banksOf(state, member).length >= MAX_BANKS) refuse('最多添加两个收款账户');
       const bank: BankRecord = {
         id: takeId(state),
         mid: member.id,
-        type,
-        bank: type === 2 ? bankName : null,
-        number,
-        name,
+        ...fields,
         status: 1,
         create_time: now,
         update_time: now,
       };
-      state.account.banks.push(bank);
+      state.withdrawal.banks.push(bank);
       return ok({ ...bank }, '保存成功');
     }
     const bank = banksOf(state, member).find((b) => b.id === body.id);
     if (!bank) refuse('收款账户不存在');
-    Object.assign(bank, {
-      type,
-      bank: type === 2 ? bankName : null,
-      number,
-      name,
-      update_time: now,
-    });
+    Object.assign(bank, fields, { update_time: now });
     return ok({ ...bank }, '保存成功');
   },
 };

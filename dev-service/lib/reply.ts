@@ -1,20 +1,13 @@
-// Shared pieces of the dev service's route handlers: the reply envelope, the handler context
-// and small helpers that route files use.
-import type { DevState, Member } from './state';
+// The reply envelope, the handler context and the helpers every domain's routes use.
+import type { Member } from '../domains/account/seed';
+import type { DevState } from '../state';
+import type { UploadedFile } from './body';
 
 /** The service's reply envelope. */
 export interface Reply {
   code: number;
   message: string;
   data: unknown;
-}
-
-/** One file part of a multipart request. */
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  contentType: string;
-  data: Buffer;
 }
 
 export interface Ctx {
@@ -35,10 +28,29 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
-/** A route file's map from service path ("/publics/config") to handler. */
+/** A domain's map from service path ("/publics/config") to handler. */
 export type Routes = Record<string, Handler>;
 
-export function ok(data: unknown = null, message = '操作成功'): Reply {
+/** What a domain's seed is made from. */
+export interface SeedEnv {
+  /** The service's own origin; absolute picture and page addresses start with it. */
+  origin: string;
+  /** Whether the fixed sample tokens sign in (tests only). */
+  sampleTokens: boolean;
+}
+
+/** One domain of the dev service: its seeded data and its service paths. */
+export interface Domain<Data> {
+  seed(env: SeedEnv): Data;
+  routes: Routes;
+}
+
+/**
+ * A success. The data is never null: the app reads a null data as a failed call in places, so
+ * a success without a record answers true (or false where "none" is the answer).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- {} is "anything but null"
+export function ok(data: {}, message = '操作成功'): Reply {
   return { code: 200, message, data };
 }
 
@@ -65,27 +77,10 @@ export function refuse(message: string, code = 400): never {
   throw new ReplyError(fail(message, code));
 }
 
-/** The body's "page" (counting from 1; anything else gives 1). */
-export function pageOf(body: Record<string, unknown>): number {
-  const page = Number(body.page);
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-}
-
-/** One page of `items` in the service's paging shape {"pages","total","list"}. */
-export function paged<T>(items: readonly T[], body: Record<string, unknown>, pageSize = 10) {
-  const page = pageOf(body);
-  const total = items.length;
-  return {
-    pages: Math.max(1, Math.ceil(total / pageSize)),
-    total,
-    list: items.slice((page - 1) * pageSize, page * pageSize),
-  };
-}
-
-/** Joins the route files' maps; a path defined twice is a mistake worth stopping for. */
-export function combineRoutes(modules: Iterable<Routes>): Map<string, Handler> {
+/** Joins the domains' maps; a path defined twice is a mistake worth stopping for. */
+export function combineRoutes(tables: Iterable<Routes>): Map<string, Handler> {
   const all = new Map<string, Handler>();
-  for (const routes of modules) {
+  for (const routes of tables) {
     for (const [path, handler] of Object.entries(routes)) {
       if (all.has(path)) throw new Error(`dev service: ${path} is defined twice`);
       all.set(path, handler);

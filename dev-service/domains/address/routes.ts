@@ -1,12 +1,16 @@
 // The member's shipping addresses.
-import { needMember, ok, refuse, type Routes } from '../http';
-import { nowText, takeId, type AddressRecord } from '../state';
-import { MOBILE, text } from './account';
+import { text } from '../../lib/body';
+import { takeId } from '../../lib/ids';
+import { needMember, ok, refuse, type Routes } from '../../lib/reply';
+import { MOBILE } from '../../lib/rules';
+import { nowText } from '../../lib/time';
+import { addressOf } from './lookups';
+import type { AddressRecord } from './seed';
 
 const routes: Routes = {
   '/memberAddress/list': (ctx) => {
     const member = needMember(ctx);
-    const list = ctx.state.account.addresses
+    const list = ctx.state.address.addresses
       .filter((a) => a.mid === member.id)
       .map((a) => ({ ...a }));
     return ok({ total: list.length, list });
@@ -23,7 +27,7 @@ const routes: Routes = {
     if (!MOBILE.test(phone)) refuse('手机号格式不正确');
     const now = nowText();
     if (Object.hasOwn(body, 'id') && body.id !== null) {
-      const stored = state.account.addresses.find((a) => a.id === body.id && a.mid === member.id);
+      const stored = addressOf(state, member.id, body.id);
       if (!stored) refuse('地址不存在');
       Object.assign(stored, { address, name, phone, update_time: now });
       return ok({ ...stored }, '保存成功');
@@ -37,7 +41,7 @@ const routes: Routes = {
       update_time: now,
       id: takeId(state),
     };
-    state.account.addresses.push(created);
+    state.address.addresses.push(created);
     return ok({ ...created }, '保存成功');
   },
 };

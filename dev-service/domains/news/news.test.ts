@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevService, type DevService } from '../server';
-import { News } from '../../src/models/News';
-import { Slide } from '../../src/models/Slide';
+import { describe, expect, it } from 'vitest';
+import { News } from '../../../src/models/News';
+import { Slide } from '../../../src/models/Slide';
+import { setUpDevService } from '../../../tests/devServiceClient';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
-
-async function post(path: string, body?: unknown) {
-  const res = await fetch(`${service.url}/mobile${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: unknown };
-}
+const dev = setUpDevService();
+const post = dev.post;
 
 describe('news and banners', () => {
   it('"/slide/list" gives banners the app decodes: a link, an article and an anchor', async () => {
@@ -30,7 +17,8 @@ describe('news and banners', () => {
       ['', 'news', '7'],
       ['', 'anchor', '1'],
     ]);
-    for (const s of slides) expect(s.image).toMatch(new RegExp(`^${service.url}/assets/image/banner\\d\\.png$`));
+    for (const s of slides)
+      expect(s.image).toMatch(new RegExp(`^${dev.service.url}/assets/image/banner\\d\\.png$`));
     const linked = await post('/news/info', { id: Number(slides[1].param) });
     expect(linked.code).toBe(200);
   });
@@ -52,5 +40,12 @@ describe('news and banners', () => {
   it.each([{ id: 999 }, { id: 'x' }, {}])('"/news/info" refuses %j', async (body) => {
     const reply = await post('/news/info', body);
     expect(reply).toMatchObject({ code: 400, message: '文章不存在', data: null });
+  });
+
+  it('"/notice/list" gives the notices as texts, without a token', async () => {
+    const reply = await post('/notice/list');
+    expect(reply.code).toBe(200);
+    expect(reply.data).toEqual(dev.service.state.news.notices);
+    expect((reply.data as unknown[]).every((n) => typeof n === 'string' && n !== '')).toBe(true);
   });
 });

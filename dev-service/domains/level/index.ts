@@ -1,0 +1,3 @@
+// The level domain: the membership levels.
+export { seedLevel as seed } from './seed';
+export { default as routes } from './routes';

@@ -1,0 +1,3 @@
+// The news domain: articles, banners and notices.
+export { seedNews as seed } from './seed';
+export { default as routes } from './routes';

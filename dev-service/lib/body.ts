@@ -1,0 +1,115 @@
+// Reading request bodies: the raw bytes (with a size limit), JSON or multipart, and the
+// readers handlers use for single members.
+import type { IncomingMessage } from 'node:http';
+
+/** One file part of a multipart request. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A request the service cannot read; `status` is the HTTP status of the envelope reply. */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** The largest request body the service reads. */
+export const MAX_BODY = 10 * 1024 * 1024;
+
+/**
+ * The whole body. A body over `limit` is read to its end and thrown away, so that the client
+ * still receives the 413 reply instead of a connection torn down while it sends.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => {
+      if (size > limit) reject(new BadRequest('请求内容过大', 413));
+      else resolveBody(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+/** Splits a multipart/form-data body into text fields and file parts. */
+export function parseMultipart(
+  raw: Buffer,
+  contentType: string,
+): { fields: Record<string, string>; files: Record<string, UploadedFile> } {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) throw new BadRequest('缺少分隔符');
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  let pos = raw.indexOf(delimiter);
+  while (pos !== -1) {
+    const start = pos + delimiter.length;
+    if (raw.subarray(start, start + 2).toString() === '--') break;
+    const next = raw.indexOf(delimiter, start);
+    if (next === -1) break;
+    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
+    const part = raw.subarray(start + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/i.exec(headers)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? '';
+      if (name !== undefined) {
+        if (filename !== undefined) {
+          files[name] = { field: name, filename, contentType: type, data: Buffer.from(content) };
+        } else {
+          fields[name] = content.toString('utf8');
+        }
+      }
+    }
+    pos = next;
+  }
+  return { fields, files };
+}
+
+/** The body as a JSON object or a multipart form; an empty body or a JSON null is {}. */
+export function parseBody(
+  raw: Buffer,
+  contentType: string,
+): { body: Record<string, unknown>; files: Record<string, UploadedFile> } {
+  if (/^multipart\/form-data/i.test(contentType)) {
+    const { fields, files } = parseMultipart(raw, contentType);
+    return { body: fields, files };
+  }
+  const text = raw.toString('utf8').trim();
+  if (text === '') return { body: {}, files: {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest('请求参数格式错误');
+  }
+  if (value === null) return { body: {}, files: {} };
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('请求参数格式错误');
+  return { body: value as Record<string, unknown>, files: {} };
+}
+
+/** A text member as sent; anything else reads as "". */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text member without the white space around it; anything else reads as "". */
+export function trimmed(value: unknown): string {
+  return text(value).trim();
+}

@@ -1,0 +1,15 @@
+// Every service path the dev service answers, joined from the domains.
+import * as domains from './domains';
+import { combineRoutes, type Domain, type Handler } from './lib/reply';
+
+const all: Record<string, Domain<unknown>> = domains;
+
+/** Service path ("/publics/config") → handler, over every domain. */
+export function routeTable(): Map<string, Handler> {
+  return combineRoutes(Object.values(all).map((domain) => domain.routes));
+}
+
+/** Every service path a domain handles, sorted. */
+export function servicePaths(): string[] {
+  return [...routeTable().keys()].sort();
+}
