@@ -19,6 +19,7 @@ import {
 import { followStatusBar } from './statusBarFollowing';
 import { Router, routeTable } from './Router';
 import { RouteObserver } from './RouteObserver';
+import { useSessionUser } from '../provider/session';
 import {
   FindPageArguments,
   InitPageArguments,
@@ -370,5 +371,49 @@ describe('a page that cannot be loaded', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.top?.name).toBe('/'));
+  });
+});
+
+describe('kept-alive pages', () => {
+  it('rebuild a covered page only from its own data: a push leaves it alone, a sign-out reaches it', async () => {
+    const renders = { below: 0 };
+    function Below() {
+      renders.below += 1;
+      const member = useSessionUser();
+      return <p>{member === null ? '请先登录' : '已登录'}</p>;
+    }
+    const stand = (path: string, Page: () => React.ReactNode, args: new () => object) => ({
+      path,
+      page: lazy(async () => ({ default: Page })),
+      guards: [],
+      arguments: args,
+      required: false,
+    });
+    AM().info = new User();
+    nav = new AppNavigator({
+      router: new Router([
+        stand('/', Below, InitPageArguments),
+        stand('/a', () => <p>上层一</p>, LoginPageArguments),
+        stand('/b', () => <p>上层二</p>, UserPageArguments),
+      ]),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await screen.findByText('已登录');
+    const settled = renders.below;
+    await act(async () => {
+      await Promise.resolve();
+      void nav.pushNamed('/a');
+    });
+    await screen.findByText('上层一');
+    await act(async () => {
+      void nav.pushNamed('/b');
+    });
+    await screen.findByText('上层二');
+    // Becoming covered re-renders the frame once (it turns inert); a further push does not.
+    expect(renders.below).toBeLessThanOrEqual(settled + 1);
+    act(() => {
+      AM().info = null;
+    });
+    expect(screen.getByText('请先登录', { ignore: false })).toBeInTheDocument();
   });
 });
