@@ -10,8 +10,10 @@ export interface RouteGuard {
 }
 export type GuardClass = new () => RouteGuard;
 
+import type { PageProps } from './arguments';
+
 /** A page's props: the fields of its route's record. */
-export type FieldsOf<Args> = { [K in keyof Args]: Args[K] };
+export type FieldsOf<Args> = PageProps<Args>;
 /** A page module as the bundler loads it; its props must fit the record's fields. */
 type PageModule<Args> = Promise<{ default: ComponentType<FieldsOf<Args>> }>;
 export type PageComponent = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
@@ -106,8 +108,6 @@ export type ArgsOf<P extends RoutePath> = (typeof routes)[P] extends RouteDefini
 /** What awaiting a push of the route gives: the value its page pops with, or null. */
 export type ResultOf<P extends RoutePath> =
   (typeof routes)[P] extends RouteDefinition<object, infer R> ? R | null : never;
-/** A page's props: the fields of its route's record. */
-export type RouteProps<P extends RoutePath> = FieldsOf<ArgsOf<P>>;
 /** The arguments a push of the route takes: the record, which only some routes require. */
 export type PushArgs<P extends RoutePath> =
   (typeof routes)[P] extends RouteDefinition<object, unknown, true> ? [args: ArgsOf<P>] : [args?: ArgsOf<P>];

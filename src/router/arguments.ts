@@ -12,6 +12,13 @@ import type { VideoSet } from '../models/VideoSet';
  * Page-local stores handed to a page through its route. The anchor page's store comes
  * with that page; until then any store is accepted.
  */
+/**
+ * A page's props: the fields of its arguments record, e.g.
+ * `function KdPage({ id }: PageProps<KdPageArguments>)`. Typed from the record, not from the
+ * route table, since the table's type is built from the pages themselves.
+ */
+export type PageProps<Args> = { [K in keyof Args]: Args[K] };
+
 export type AnchorMainProviderRef = ChangeNotifier;
 export type AddressProviderRef = AddressProvider;
 

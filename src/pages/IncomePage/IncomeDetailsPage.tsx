@@ -1,5 +1,67 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect } from 'react';
+import { Menu } from '../../common/Menu';
+import type { IncomeDetailsPageArguments, PageProps } from '../../router/arguments';
+import { getStore, useStore } from '../../provider/registry';
+import { IncomeProvider } from '../../provider/IncomeProvider';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { asset } from '../../ui/assets';
+import { centsText } from '../../tools/money';
+import type { Water } from '../../models/Water';
+import styles from './IncomeDetailsPage.module.css';
 
-export default function IncomeDetailsPage() {
-  return <PlaceholderPage title="收支明细" />;
+/** Income (2) and refunds (4) are shown in green, everything else in grey. */
+const isCredit = (type: number | null) => type === 2 || type === 4;
+
+/** One statement row; the rows together read as one card. */
+function ItemWidget({ water, isFirst, isEnd }: { water: Water; isFirst: boolean; isEnd: boolean }) {
+  const classes = [styles.row, isFirst ? styles.first : '', isEnd ? styles.end : ''].join(' ');
+  return (
+    <li className={classes}>
+      <div className={styles.line}>
+        <span>{water.tagText ?? ''}</span>
+        <span>{(water.typeText ?? '') + '(元)'}</span>
+      </div>
+      <div className={`${styles.line} ${styles.second}`}>
+        <span className={styles.time}>{water.createTime ?? ''}</span>
+        <span className={isCredit(water.type) ? styles.credit : styles.debit}>{centsText(water.money)}</span>
+      </div>
+    </li>
+  );
 }
+
+/** The statement of income and expense, all entries or those of one summary row's code. */
+export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetailsPageArguments>) {
+  const incomeProvider = useStore(IncomeProvider);
+
+  useEffect(() => {
+    void getStore(IncomeProvider).initData(code);
+  }, [code]);
+
+  const { list, water } = incomeProvider;
+
+  return (
+    <PageScaffold title={title} background="grey" fixedBody bottom={<Menu index={2} />}>
+      {list.length === 0 ? (
+        <div className={styles.empty}>
+          <img src={asset('assets/image/empty.png')} alt="" />
+          <p>无数据</p>
+        </div>
+      ) : (
+        <RefreshList
+          hasMore={water.hasMore}
+          onRefresh={() => incomeProvider.refresh()}
+          onLoadMore={() => incomeProvider.more()}
+          label="收支明细列表"
+        >
+          <ul className={styles.list}>
+            {list.map((entry, i) => (
+              <ItemWidget key={entry.id ?? `i${i}`} water={entry} isFirst={i === 0} isEnd={i === list.length - 1} />
+            ))}
+          </ul>
+        </RefreshList>
+      )}
+    </PageScaffold>
+  );
+}
+
