@@ -26,7 +26,10 @@ export interface DevServiceOptions {
   staticDir?: string;
   /** No console output. */
   quiet?: boolean;
-  /** Whether the fixed SEED_TOKENS sign in (the default, for tests); `npm run dev-service` turns them off. */
+  /**
+   * Whether the fixed SEED_TOKENS sign in: on by default, for tests; `npm run dev-service`
+   * turns them off.
+   */
   sampleTokens?: boolean;
   /**
    * Page origins whose scripts may read the replies (CORS), besides the service's own.
