@@ -35,6 +35,7 @@ const routes: Record<string, Route> = {
   '/t/array': json([1, 2]),
   '/t/empty': json(''),
   '/t/noCode': json({ message: '缺少', data: 1 }),
+  '/t/textCodeNoMessage': json({ code: '200', message: 5, data: 1 }),
   '/t/noMessage': json({ code: 500, message: null, data: null }),
   '/t/status500': (_q, res) => {
     res.writeHead(500, { 'Content-Type': 'application/json' });
@@ -182,8 +183,9 @@ describe('client failures', () => {
   });
 
   const cases: [string, string, string, (api: ApiClient) => void][] = [
-    ['a code given as text', '/t/textCode', '返回数据缺少状态码', () => {}],
-    ['an envelope without code', '/t/noCode', '返回数据缺少状态码', () => {}],
+    ['a code given as text', '/t/textCode', '成功', () => {}],
+    ['a code given as text, and no text message', '/t/textCodeNoMessage', '返回数据缺少状态码', () => {}],
+    ['an envelope without code', '/t/noCode', '缺少', () => {}],
     ['a body that is not JSON', '/t/html', '返回数据格式错误', () => {}],
     ['a JSON array', '/t/array', '返回数据格式错误', () => {}],
     ['a JSON text', '/t/empty', '返回数据格式错误', () => {}],

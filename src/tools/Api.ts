@@ -171,10 +171,12 @@ export class ApiClient {
     this.log(path, defaults, body, reply);
 
     const code = reply.code;
-    if (typeof code !== 'number') throw new ApiClientError('返回数据缺少状态码');
     if (code === 200) return reply.data ?? null;
-    const message = typeof reply.message === 'string' ? reply.message : SERVICE_FALLBACK_MESSAGE;
-    throw new ApiServiceError(message, code);
+    const message = typeof reply.message === 'string' ? reply.message : null;
+    // A code that is no number ("200" as text included) is no envelope the client can trust:
+    // a failure of the client, which also closes every loading overlay.
+    if (typeof code !== 'number') throw new ApiClientError(message ?? '返回数据缺少状态码');
+    throw new ApiServiceError(message ?? SERVICE_FALLBACK_MESSAGE, code);
   }
 
   /** One POST; resolves with the body text of a 2xx reply. */
