@@ -1,4 +1,5 @@
 // The reply envelope, the handler context and the helpers every domain's routes use.
+import type { ServicePath } from '../../src/tools/servicePaths';
 import type { Member } from '../domains/account/seed';
 import type { DevState } from '../state';
 import type { UploadedFile } from './body';
@@ -28,8 +29,11 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
-/** A domain's map from service path ("/publics/config") to handler. */
-export type Routes = Record<string, Handler>;
+/**
+ * A domain's map from service path ("/publics/config") to handler. Paths come from the app's
+ * own table, so the two cannot drift apart by a misspelling.
+ */
+export type Routes = Partial<Record<ServicePath, Handler>>;
 
 /** What a domain's seed is made from. */
 export interface SeedEnv {
@@ -81,7 +85,7 @@ export function refuse(message: string, code = 400): never {
 export function combineRoutes(tables: Iterable<Routes>): Map<string, Handler> {
   const all = new Map<string, Handler>();
   for (const routes of tables) {
-    for (const [path, handler] of Object.entries(routes)) {
+    for (const [path, handler] of Object.entries(routes) as [string, Handler][]) {
       if (all.has(path)) throw new Error(`dev service: ${path} is defined twice`);
       all.set(path, handler);
     }
