@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Api } from '../tools/Api';
-import { Level } from '../models/Level';
+import { callService } from '../tools/callService';
 import type { Address } from '../models/Address';
+import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 
 /** What the upgrade purchase page shows: the member's addresses and the level's gift product. */
@@ -31,14 +31,26 @@ export class LevelProvider extends ChangeNotifier {
 
   /** Appends the levels of "/level/index". */
   async getList(): Promise<void> {
-    const reply = await Api().post('/level/index');
-    if (reply === null) return;
-    const levels = Api().decode(() => {
-      if (!Array.isArray(reply)) throw new TypeError('等级列表格式错误');
-      return reply.map((item) => Level.fromJson(item));
-    });
+    const levels = await callService('/level/index');
     if (levels === null) return;
     this.list.push(...levels);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the level's gift product and the member's addresses into a fresh holder. Notifies
+   * also after a failure, so that the upgrade page stops waiting and shows its empty body.
+   */
+  async getUpLevelProduct(level: Level): Promise<void> {
+    const holder = new UpLevelProductAndAddress();
+    this.upLevelProductAndAddress = holder;
+    const reply = await callService('/member/upLevelProduct', { id: level.id });
+    // A later load has put its own holder in place: this reply is not the page's any more.
+    if (this.upLevelProductAndAddress !== holder) return;
+    if (reply !== null) {
+      holder.address = reply.address;
+      holder.product = reply.product;
+    }
     this.notifyListeners();
   }
 }

@@ -1,0 +1,104 @@
+import { Price } from '../../common/Price';
+import type { VideoSet } from '../../models/VideoSet';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import type { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
+import { getStore } from '../../provider/registry';
+import { UserProvider } from '../../provider/UserProvider';
+import { useNavigator } from '../../router/Navigator';
+import { centsText } from '../../tools/money';
+import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
+import { asset } from '../../ui/assets';
+import { Overlay } from '../../ui/overlay/Overlay';
+import { useRunWithLoading } from '../../ui/runWithLoading';
+import styles from './ProductVideoSetPage.module.css';
+
+/** A colour the service sends as one ARGB integer, as CSS. */
+export function argbColor(argb: number | null): string | undefined {
+  if (argb === null || !Number.isInteger(argb)) return undefined;
+  const v = argb >>> 0;
+  const a = ((v >>> 24) & 0xff) / 255;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+function VideoSetCard({ videoSet, onClaim }: { videoSet: VideoSet; onClaim: (set: VideoSet) => void }) {
+  const nav = useNavigator();
+  const anchor = videoSet.anchor;
+  const canClaim = anchor?.isProxy === true;
+  const age = videoSet.updateTime ? RelativeDateFormat.format(videoSet.updateTime) : '';
+  const profit = videoSet.profit;
+  return (
+    <li className={styles.card}>
+      <button
+        type="button"
+        className={styles.coverButton}
+        aria-label={`播放 ${videoSet.title ?? '视频集'}`}
+        onClick={() => void nav.pushVideoSetPage(videoSet)}
+      >
+        {videoSet.cover ? <img className={styles.cover} src={videoSet.cover} alt="" loading="lazy" /> : null}
+        {videoSet.typeText ? (
+          <span className={styles.type} style={{ background: argbColor(videoSet.typeColor) }}>
+            {videoSet.typeText}
+          </span>
+        ) : null}
+        <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
+        <span className={styles.overCover}>
+          <span className={styles.byline}>
+            @{anchor?.name ?? ''}·{age}
+          </span>
+          {typeof profit === 'number' && profit > 0 ? (
+            <span className={styles.profit}>利润:￥{centsText(profit)}</span>
+          ) : null}
+        </span>
+      </button>
+      <span className={styles.title}>{videoSet.title ?? ''}</span>
+      <span className={styles.left}>剩余视频:{videoSet.canDown ?? 0}</span>
+      <span className={styles.row}>
+        <Price price={videoSet.allowance} suffix="奖励" />
+        <button
+          type="button"
+          className={canClaim ? `${styles.publish} ${styles.active}` : styles.publish}
+          aria-label="发布视频"
+          aria-disabled={!canClaim}
+          onClick={() => {
+            if (canClaim) onClaim(videoSet);
+          }}
+        >
+          <img src={asset('assets/icon/publish.png')} alt="" />
+        </button>
+      </span>
+    </li>
+  );
+}
+
+/** The detail page's second tab: the video sets anchors made for the product. */
+export function ProductVideoSetPage({ productVideoSetProvider }: { productVideoSetProvider: ProductVideoSetProvider }) {
+  const store = useNotifier(productVideoSetProvider);
+  const nav = useNavigator();
+  const run = useRunWithLoading();
+
+  const claim = async (videoSet: VideoSet) => {
+    const done = await run(() => getStore(UserProvider).publish(videoSet), false);
+    if (!done) return;
+    store.changed();
+    Overlay.toast('发布成功');
+    void nav.pushPublishPage();
+  };
+
+  if (store.list.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <img src={asset('assets/image/empty.png')} alt="" />
+        <p>您代理的主播暂无此产品视频</p>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.grid}>
+      {store.list.map((videoSet, i) => (
+        <VideoSetCard key={videoSet.id ?? `i${i}`} videoSet={videoSet} onClaim={(set) => void claim(set)} />
+      ))}
+    </ul>
+  );
+}
+
+export default ProductVideoSetPage;
