@@ -60,10 +60,12 @@ function padYear(y: number): string {
   return (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
 }
 
-// Calendar date, then optionally "T" or a space, a time of day with optional
-// seconds and fraction, and an optional zone (Z or ±hh[:mm]).
+// The forms of the standard ISO 8601 parse: a calendar date (extended "2021-03-05" or basic
+// "20210305", a signed year of up to six digits), then optionally "T" or a space, the hour,
+// optional minutes, seconds and fraction (the colons optional too), and an optional zone
+// (Z or ±hh[:mm]).
 const ISO_PATTERN =
-  /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
