@@ -62,12 +62,17 @@ export interface PayInfoReply {
 }
 export interface UpLevelProductReply {
   address: Address[];
-  product: Product;
+  product: Product | null;
 }
 export interface MemberAnchorsReply {
   list: Anchor[];
   /** The page count of the video sets of the only anchor; 0 unless there is exactly one. */
   pages: number;
+}
+export interface TeamReply {
+  page: Page<User>;
+  /** The summary cells, when the reply carries them. */
+  countAbout: LabelValue[] | null;
 }
 export interface AnchorPageReply<T> {
   anchor: Anchor | null;
@@ -77,7 +82,8 @@ export interface AnchorPageReply<T> {
 export const servicePaths = {
   // ---- public ----
   '/publics/config': def()((d) => listOf(d, Config)),
-  '/publics/version': def<Record<string, string>>()((d) => (d === null ? null : UpApp.fromJson(d))),
+  // Anything but an object means there is no newer version on offer.
+  '/publics/version': def<Record<string, string>>()((d) => (isPlainObject(d) ? UpApp.fromJson(d) : null)),
   '/publics/sms': def<{ phone: string; type: number }>()(done),
   '/publics/login': def<FormMap>()(token),
   '/publics/reg': def<FormMap>()(token),
@@ -98,14 +104,21 @@ export const servicePaths = {
   '/member/checkUpPay': def<Id>()(done),
   '/member/upLevelProduct': def<Id>()(
     (d): UpLevelProductReply => ({
-      address: listOf(member(d, 'address', Kind.list), Address),
-      product: Product.fromJson(member(d, 'product', Kind.any)),
+      // Either may be missing: no address sends the member to the address book, no product shows nothing.
+      address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
+      product: optionalMember(d, 'product', Kind.record(() => Product)),
     }),
   ),
   '/memberAddress/list': def()((d) => listOf(member(d, 'list', Kind.list), Address)),
   '/memberAddress/save': def<FormMap>()((d) => Address.fromJson(d)),
   '/level/index': def()((d) => listOf(d, Level)),
-  '/member/team': def<Paging>()((d) => pagedOf(d, User)),
+  '/member/team': def<Paging>()(
+    (d): TeamReply => ({
+      page: pagedOf(d, User),
+      // Only a reply that carries the cells replaces them; later pages usually do not.
+      countAbout: isPlainObject(d) && d.countAbout != null ? listOf(d.countAbout, LabelValue) : null,
+    }),
+  ),
 
   // ---- withdrawal ----
   '/member_withdraw/isCan': def()(flag),
