@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshList } from './RefreshList';
 
+/** The footer is a live region, not a status: toasts are the app's statuses. */
+const footerOf = () => document.querySelector<HTMLElement>('[data-list-footer]')!;
+
 function pull(scroller: HTMLElement, distance: number) {
   fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 400 - distance }] });
@@ -17,7 +20,7 @@ describe('RefreshList footer', () => {
       </RefreshList>,
     );
     const scroller = screen.getByLabelText('列表');
-    const footer = screen.getByRole('status');
+    const footer = footerOf();
     expect(footer).toHaveTextContent('上拉加载');
     pull(scroller, 20);
     expect(footer).toHaveTextContent('上拉加载');
@@ -45,7 +48,7 @@ describe('RefreshList footer', () => {
     pull(scroller, 80);
     fireEvent.touchEnd(scroller);
     fireEvent.wheel(scroller, { deltaY: 100 });
-    expect(screen.getByRole('status')).toHaveTextContent('没有更多数据了');
+    expect(footerOf()).toHaveTextContent('没有更多数据了');
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -62,6 +65,6 @@ describe('RefreshList footer', () => {
     await act(async () => {
       fireEvent.wheel(screen.getByLabelText('列表'), { deltaY: 100 });
     });
-    expect(screen.getByRole('status')).toHaveTextContent('加载失败');
+    expect(footerOf()).toHaveTextContent('加载失败');
   });
 });

@@ -108,7 +108,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, className, label, 
     <>
       {children}
       {onLoadMore && (
-        <div className={styles.footer} role="status" aria-live="polite" data-state={shown}>
+        <div className={styles.footer} aria-live="polite" data-list-footer={shown}>
           {shown === 'loading' && <span className={styles.smallSpinner} aria-hidden="true" />}
           {FOOTER_TEXT[shown]}
         </div>
