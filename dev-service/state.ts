@@ -21,6 +21,7 @@ function seedAll(env: SeedEnv) {
     anchor: domains.anchor.seed(env),
     level: domains.level.seed(env),
     news: domains.news.seed(env),
+    order: domains.order.seed(env),
     withdrawal: domains.withdrawal.seed(env),
   };
 }

@@ -21,4 +21,5 @@ export * as address from './address';
 export * as anchor from './anchor';
 export * as level from './level';
 export * as news from './news';
+export * as order from './order';
 export * as withdrawal from './withdrawal';

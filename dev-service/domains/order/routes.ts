@@ -1,0 +1,144 @@
+// The member's orders: paying (balance or WeChat), cancelling, confirming receipt, tracking.
+import { randomBytes } from 'node:crypto';
+import { text } from '../../lib/body';
+import { paged } from '../../lib/paging';
+import { needMember, ok, refuse, type Ctx, type Routes } from '../../lib/reply';
+import { nowText } from '../../lib/time';
+import type { Member } from '../account/seed';
+import { addressesOf, addressOf } from '../address/lookups';
+import { balanceCents, refundBalance, spendBalance } from '../withdrawal/lookups';
+import { orderById, orderJson } from './lookups';
+import { row, secondsOf, STATUS, type OrderRecord } from './seed';
+
+/** The app id the service signs WeChat payments for. */
+export const DEV_WECHAT_APP_ID = 'wxdev0000000000000';
+
+const cents = (yuan: number) => Math.round(Number(`${yuan}e2`));
+
+/** The signed-in member's own order named by the body's "id". */
+function ownOrder(ctx: Ctx, member: Member): OrderRecord {
+  const order = typeof ctx.body.id === 'number' ? orderById(ctx.state, ctx.body.id) : null;
+  if (!order || order.mid !== member.id) refuse('订单不存在');
+  return order;
+}
+
+function touch(order: OrderRecord, label: string): string {
+  const now = nowText();
+  order.update_time = now;
+  order.timers.push(row(label, now));
+  return now;
+}
+
+/** Writes the receiver and remark the member chose at checkout. */
+function deliverTo(ctx: Ctx, member: Member, order: OrderRecord, addressId: unknown, remark: string) {
+  const address = addressOf(ctx.state, member.id, addressId);
+  if (!address) refuse('请选择收货地址');
+  order.name = address.name;
+  order.phone = address.phone;
+  order.address = address.address;
+  order.remark = remark;
+}
+
+function markPaid(order: OrderRecord, payType: number): void {
+  const now = touch(order, '付款时间');
+  order.status = STATUS.toShip;
+  order.pay_type = payType;
+  order.pay_time = secondsOf(now);
+}
+
+const routes: Routes = {
+  '/order/list': (ctx) => {
+    const member = needMember(ctx);
+    const status = ctx.body.status;
+    const mine = ctx.state.order.orders
+      .filter((o) => o.mid === member.id && (status === -1 || o.status === status))
+      .sort((a, b) => b.id - a.id)
+      .map(orderJson);
+    return ok(paged(mine, ctx.body));
+  },
+
+  '/order/payInfo': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    return ok({ order: orderJson(order), address: addressesOf(ctx.state, member.id) });
+  },
+
+  '/order/pay': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    if (order.status !== STATUS.unpaid) refuse(order.status === STATUS.cancelled ? '订单已取消' : '订单已支付');
+    const remark = text(ctx.body.remark);
+    if (ctx.body.pay_type === 1) {
+      // Checked before anything changes, so a short balance leaves the order as it was.
+      if (!addressOf(ctx.state, member.id, ctx.body.aid)) refuse('请选择收货地址');
+      if (!spendBalance(ctx.state, member.id, cents(order.total))) {
+        refuse(`余额不足，当前余额 ${(balanceCents(ctx.state, member.id) / 100).toFixed(2)} 元`);
+      }
+      deliverTo(ctx, member, order, ctx.body.aid, remark);
+      markPaid(order, 1);
+      return ok(true, '支付成功');
+    }
+    if (ctx.body.pay_type !== 2) refuse('请选择支付方式');
+    const address = addressOf(ctx.state, member.id, ctx.body.aid);
+    if (!address) refuse('请选择收货地址');
+    const prepayId = `wx${Date.now()}${order.id}`;
+    // WeChat's answer reaches only the app; "/order/checkPay" stands for WeChat's notice to the shop.
+    ctx.state.order.wxPending.set(order.id, { orderId: order.id, addressId: address.id, remark, prepayId });
+    return ok({
+      appid: DEV_WECHAT_APP_ID,
+      partnerid: '1900000109',
+      prepayid: prepayId,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: Math.floor(Date.now() / 1000),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+    });
+  },
+
+  '/order/checkPay': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    // Asking again about a paid order answers the same, so a retried confirmation is safe.
+    if (order.status === STATUS.toShip || order.status === STATUS.shipped || order.status === STATUS.done) {
+      return ok(true, '支付成功');
+    }
+    if (order.status === STATUS.cancelled) refuse('订单已取消');
+    const pending = ctx.state.order.wxPending.get(order.id);
+    if (!pending) refuse('订单未支付');
+    ctx.state.order.wxPending.delete(order.id);
+    deliverTo(ctx, member, order, pending.addressId, pending.remark);
+    order.wx_no = pending.prepayId;
+    markPaid(order, 2);
+    return ok(true, '支付成功');
+  },
+
+  '/order/cancel': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    if (order.status !== STATUS.unpaid && order.status !== STATUS.toShip) refuse('该订单不能取消');
+    if (order.status === STATUS.toShip && order.pay_type === 1) refundBalance(ctx.state, member.id, cents(order.total));
+    ctx.state.order.wxPending.delete(order.id);
+    const now = touch(order, '取消时间');
+    order.status = STATUS.cancelled;
+    order.cancel_time = secondsOf(now);
+    return ok(true);
+  },
+
+  '/order/sure': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    if (order.status !== STATUS.shipped) refuse('该订单不能确认收货');
+    const now = touch(order, '收货时间');
+    order.status = STATUS.done;
+    order.receipt_time = secondsOf(now);
+    return ok(true);
+  },
+
+  '/order/kdquery': (ctx) => {
+    const member = needMember(ctx);
+    const order = ownOrder(ctx, member);
+    return ok((ctx.state.order.tracks.get(order.id) ?? []).map((r) => ({ ...r })));
+  },
+};
+
+export default routes;
