@@ -42,6 +42,30 @@ describe('news and banners', () => {
     expect(reply).toMatchObject({ code: 400, message: '文章不存在', data: null });
   });
 
+  it.each([
+    [1, 14, '最新动态'],
+    [2, 9, '平台帮助'],
+    [3, 13, '商学院'],
+  ])('"/news/list" pages category %i (%i articles), newest first, without the bodies', async (category, total, text) => {
+    const first = await post('/news/list', { category, page: 1 });
+    expect(first.code).toBe(200);
+    const page1 = first.data as { pages: number; total: number; list: Record<string, unknown>[] };
+    expect(page1.total).toBe(total);
+    expect(page1.pages).toBe(Math.ceil(total / 10));
+    const rows = page1.list.map((n) => News.fromJson(n));
+    expect(rows.every((n) => n.category === category && n.categoryText === text && n.content === null)).toBe(true);
+    const times = rows.map((n) => n.createTime!.epochMs);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const last = (await post('/news/list', { category, page: page1.pages })).data as { list: unknown[] };
+    expect(last.list).toHaveLength(total - (page1.pages - 1) * 10);
+    const past = (await post('/news/list', { category, page: page1.pages + 1 })).data as { list: unknown[] };
+    expect(past.list).toEqual([]);
+  });
+
+  it.each([{ category: 4, page: 1 }, { category: 'x', page: 1 }, { page: 1 }])('"/news/list" refuses %j', async (body) => {
+    expect(await post('/news/list', body)).toMatchObject({ code: 400, message: '分类不存在', data: null });
+  });
+
   it('"/notice/list" gives the notices as texts, without a token', async () => {
     const reply = await post('/notice/list');
     expect(reply.code).toBe(200);
