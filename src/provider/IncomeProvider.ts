@@ -1,6 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList } from './paging';
 import { Income } from '../models/Income';
 import type { Water } from '../models/Water';
+import { callService } from '../tools/callService';
 
 function emptyIncome(): Income {
   const income = new Income();
@@ -10,12 +12,55 @@ function emptyIncome(): Income {
   return income;
 }
 
-/** The member's income summary and statement. Its operations come with the income pages. */
+/**
+ * The member's income: the summary of the income tab and the statement of income and
+ * expense for one filter at a time. Both live for the process, so leaving a page keeps them.
+ */
 export class IncomeProvider extends ChangeNotifier {
   income: Income = emptyIncome();
-  page = 1;
-  pages: number | null = 0;
-  list: Water[] = [];
-  /** The statement filter; null means all entries. */
+  /** The statement filter sent with every statement request; null means all entries. */
   code: string | null = null;
+  readonly water = new PagedList<Water>().bind(
+    (page) => callService('/income/water', { page, code: this.code }),
+    () => this.notifyListeners(),
+  );
+
+  /** The page last loaded. */
+  get page(): number {
+    return this.water.page;
+  }
+
+  get pages(): number {
+    return this.water.pages;
+  }
+
+  get list(): Water[] {
+    return this.water.list;
+  }
+
+  async getIncome(): Promise<void> {
+    const income = await callService('/income/index');
+    if (income === null) return;
+    this.income = income;
+    this.notifyListeners();
+  }
+
+  /**
+   * Starts the statement of a filter from page 1; the entries of the previous filter are
+   * forgotten at once, and a reply still under way for them is dropped.
+   */
+  async initData(code: string | null): Promise<void> {
+    this.code = code;
+    this.water.reset();
+    await this.water.refresh();
+  }
+
+  /** Page 1 of the same filter again; the entries stay until it has arrived. */
+  async refresh(): Promise<boolean> {
+    return this.water.refresh();
+  }
+
+  async more(): Promise<boolean> {
+    return this.water.loadMore();
+  }
 }

@@ -1,11 +1,48 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList } from './paging';
 import type { LabelValue } from '../models/LabelValue';
 import type { User } from '../models/User';
+import { callService } from '../tools/callService';
 
-/** The member's team. Its operations come with the team page. */
+/** The members the signed-in member brought in, directly or through others. */
 export class TeamProvider extends ChangeNotifier {
-  page = 1;
-  pages = 0;
-  list: User[] = [];
+  /** The summary cells; kept until a reply brings new ones. */
   countAbout: LabelValue[] = [];
+  // Bumped with each refresh, so that the cells of a reply the list drops are dropped too.
+  private generation = 0;
+  readonly members = new PagedList<User>().bind(async (page) => {
+    const generation = this.generation;
+    const reply = await callService('/member/team', { page });
+    if (reply === null) return null;
+    if (reply.countAbout !== null && generation === this.generation) this.countAbout = reply.countAbout;
+    return reply.page;
+  }, () => this.notifyListeners());
+
+  get page(): number {
+    return this.members.page;
+  }
+
+  get pages(): number {
+    return this.members.pages;
+  }
+
+  get list(): User[] {
+    return this.members.list;
+  }
+
+  /** Forgets the listed members (not the cells) without notifying, as a new visit of the list does. */
+  clear(): void {
+    this.generation += 1;
+    this.members.reset();
+  }
+
+  /** Page 1 again; the members shown stay until it has arrived. */
+  refresh(): Promise<boolean> {
+    this.generation += 1;
+    return this.members.refresh();
+  }
+
+  more(): Promise<boolean> {
+    return this.members.loadMore();
+  }
 }

@@ -96,7 +96,7 @@ export const routes = {
   '/kd-page': route(() => import('../pages/OrderPage/KdPage'), A.KdPageArguments, { required: true }),
   '/address-page': route(() => import('../pages/UserPage/AddressPage'), A.AddressPageArguments),
   '/bank-page': route(() => import('../pages/SettingPage/BankPage'), A.BankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-bank-page': route(() => import('../pages/SettingPage/EditBankPage'), A.EditBankPageArguments),
+  '/edit-bank-page': route(() => import('../pages/SettingPage/EditBankPage'), A.EditBankPageArguments, { result: resultOf<Bank>() }),
   '/edit-address-page': route(() => import('../pages/UserPage/EditAddressPage'), A.EditAddressPageArguments, { required: true }),
   '/login-page': route(() => import('../pages/LoginPage/LoginPage'), A.LoginPageArguments),
 } satisfies Record<string, RouteDefinition<object, unknown, boolean>>;

@@ -1,5 +1,138 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../router/Navigator';
+import type { PageProps, EditBankPageArguments } from '../../router/arguments';
+import { getStore } from '../../provider/registry';
+import { UserProvider } from '../../provider/UserProvider';
+import { AM } from '../../tools/AM';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { WideButton } from '../../ui/BankCard';
+import { useRunWithLoading } from '../../ui/runWithLoading';
+import { Bank } from '../../models/Bank';
+import styles from './EditBankPage.module.css';
 
-export default function EditBankPage() {
-  return <PlaceholderPage title="编辑收款方式" />;
+function newAccount(): Bank {
+  const bank = new Bank();
+  bank.type = 1;
+  return bank;
+}
+
+function Row({ label, htmlFor, children }: { label: string; htmlFor: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <label className={styles.label} htmlFor={htmlFor}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Adds a payout account or changes one. The form is not checked here: the service decides
+ * what it accepts. Pops with the account as the service saved it.
+ */
+export default function EditBankPage({ bank: given }: PageProps<EditBankPageArguments>) {
+  const navigator = useNavigator();
+  const run = useRunWithLoading();
+  // The editor writes into the account it was given; the list reloads when it is uncovered.
+  const [account] = useState(() => given ?? newAccount());
+  const [number, setNumber] = useState(account.number ?? '');
+  const [name, setName] = useState(account.name ?? '');
+  const [banks, setBanks] = useState<string[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ids = { type: useId(), bank: useId(), number: useId(), name: useId() };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const names = (await AM().configManager.getCodeListValue('Banks')) ?? [];
+      if (!live) return;
+      setBanks(names);
+      if ((account.bank ?? '') === '' && names.length > 0) {
+        account.bank = names[0];
+        redraw();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [account]);
+
+  const submit = async () => {
+    const saved = await run(() => getStore(UserProvider).saveBank(account), null);
+    if (saved) navigator.pop(saved);
+  };
+
+  const bankKnown = account.bank !== null && banks.includes(account.bank);
+
+  return (
+    <PageScaffold title={`${given ? '修改' : '新增'}收款方式`} background="grey">
+      <div className={styles.card}>
+        <Row label="收款方式" htmlFor={ids.type}>
+          <select
+            id={ids.type}
+            className={styles.select}
+            value={String(account.type ?? '')}
+            onChange={(e) => {
+              account.type = Number(e.target.value);
+              redraw();
+            }}
+          >
+            {account.type !== 1 && account.type !== 2 && <option value="" hidden />}
+            <option value="1">支付宝</option>
+            <option value="2">银行卡</option>
+          </select>
+        </Row>
+        {account.type === 2 && (
+          <Row label="所属银行" htmlFor={ids.bank}>
+            <select
+              id={ids.bank}
+              className={styles.select}
+              value={bankKnown ? (account.bank ?? '') : ''}
+              onChange={(e) => {
+                account.bank = e.target.value;
+                redraw();
+              }}
+            >
+              {!bankKnown && <option value="" hidden />}
+              {banks.map((b, i) => (
+                <option key={i} value={b}>
+                  {b}
+                </option>
+              ))}
+            </select>
+          </Row>
+        )}
+        <Row label="收款帐号" htmlFor={ids.number}>
+          <input
+            id={ids.number}
+            className={styles.input}
+            placeholder="输入对应的收款账号或银行卡号"
+            autoComplete="off"
+            value={number}
+            onChange={(e) => {
+              account.number = e.target.value;
+              setNumber(e.target.value);
+            }}
+          />
+        </Row>
+        <Row label="姓名" htmlFor={ids.name}>
+          <input
+            id={ids.name}
+            className={styles.input}
+            placeholder="输入姓名"
+            autoComplete="off"
+            value={name}
+            onChange={(e) => {
+              account.name = e.target.value;
+              setName(e.target.value);
+            }}
+          />
+        </Row>
+      </div>
+      <div className={styles.submit}>
+        <WideButton onClick={() => void submit()}>确认</WideButton>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,87 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { getStore, useStore } from '../../provider/registry';
+import { TeamProvider } from '../../provider/TeamProvider';
+import { UserProvider } from '../../provider/UserProvider';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import type { DateTimeValue } from '../../models/codec';
+import type { LabelValue } from '../../models/LabelValue';
+import type { User } from '../../models/User';
+import styles from './TeamPage.module.css';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The join time as the service wrote it: its own date and time fields, in no other zone. */
+export function joinTime(value: DateTimeValue | null): string {
+  if (value === null) return '';
+  if (!value.isUtc) return value.format('yyyy-MM-dd HH:mm');
+  const d = value.date;
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+function Cells({ cells }: { cells: LabelValue[] }) {
+  return (
+    <div className={styles.cells}>
+      {cells.map((cell, i) => (
+        <div key={i} className={styles.cell}>
+          <span className={styles.cellValue}>{cell.value ?? ''}</span>
+          <span className={styles.cellLabel}>{cell.label ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MemberRow({ member, me }: { member: User; me: User | null }) {
+  // Without an inviter, or without a signed-in member to compare with, the member is indirect.
+  const direct = member.pid !== null && me?.id != null && member.pid === me.id;
+  return (
+    <li className={styles.row}>
+      <div className={styles.line}>
+        <span>{member.hidePhone ?? ''}</span>
+        <span>{member.level?.title ?? ''}</span>
+      </div>
+      <div className={`${styles.line} ${styles.second}`}>
+        <span>{direct ? '直接邀请' : '间接邀请'}</span>
+        <span>{joinTime(member.createTime)}</span>
+      </div>
+    </li>
+  );
+}
+
+/** "我的团队": the summary cells and the members, reloaded from page 1 on every visit. */
 export default function TeamPage() {
-  return <PlaceholderPage title="我的团队" />;
+  const teamProvider = useStore(TeamProvider);
+  // Read once: the direct/indirect test keeps this member for the page's life.
+  const [me] = useState(() => getStore(UserProvider).user);
+
+  useEffect(() => {
+    const team = getStore(TeamProvider);
+    team.clear();
+    void team.refresh();
+  }, []);
+
+  const { countAbout, list, members } = teamProvider;
+
+  return (
+    <PageScaffold title="我的团队" background="grey" fixedBody>
+      <div className={styles.body}>
+        {countAbout.length > 0 && <Cells cells={countAbout} />}
+        <div className={styles.listBox}>
+          <RefreshList
+            hasMore={members.hasMore}
+            onRefresh={() => teamProvider.refresh()}
+            onLoadMore={() => teamProvider.more()}
+            label="团队成员"
+          >
+            <ul className={styles.list}>
+              {list.map((member, i) => (
+                <MemberRow key={member.id ?? `m${i}`} member={member} me={me} />
+              ))}
+            </ul>
+          </RefreshList>
+        </div>
+      </div>
+    </PageScaffold>
+  );
 }
