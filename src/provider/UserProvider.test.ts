@@ -260,7 +260,8 @@ describe('UserProvider when the service fails', () => {
     { name: 'publish', run: () => store.publish(set), result: false },
     { name: 'upPreLevel', run: () => store.upPreLevel({ aid: 1 }), result: false },
     { name: 'checkUpPay', run: () => store.checkUpPay(), result: false },
-    { name: 'isCanWithdraw', run: () => store.isCanWithdraw(), result: false },
+    // A failed check is no refusal: the income tab keeps the member instead of sending them to verification.
+    { name: 'isCanWithdraw', run: () => store.isCanWithdraw(), result: null },
     { name: 'withdrawBefore', run: () => store.withdrawBefore(), result: null },
     { name: 'withdraw', run: () => store.withdraw(12, 50), result: false },
     { name: 'getBanks', run: () => store.getBanks(), result: null },

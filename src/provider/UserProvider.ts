@@ -198,10 +198,15 @@ export class UserProvider extends ChangeNotifier {
   // ---- withdrawal and payout accounts ------------------------------------------------------
 
   /** Verified members may withdraw at once; the others ask the service. */
-  async isCanWithdraw(): Promise<boolean> {
+  /**
+   * Whether the member may withdraw; null when the check itself failed (already reported),
+   * which is no refusal: the member is not sent to verification for a network fault.
+   */
+  async isCanWithdraw(): Promise<boolean | null> {
     const idcard = AM().info?.idcard;
     if (idcard !== null && idcard !== undefined && idcard !== '') return true;
-    return (await callService('/member_withdraw/isCan')) === true;
+    const answer = await callService('/member_withdraw/isCan');
+    return answer === null ? null : answer;
   }
 
   async withdrawBefore(): Promise<Withdraw | null> {
