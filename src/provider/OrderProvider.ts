@@ -1,8 +1,156 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { OrderList } from './paging';
+import type { Address } from '../models/Address';
+import type { LabelValue } from '../models/LabelValue';
 import type { Order } from '../models/Order';
-import type { OrderList } from './paging';
+import { Wxprepay } from '../models/Wxprepay';
+import { errorText } from '../models/replies';
+import { wechat } from '../platform/wechat';
+import { Api } from '../tools/Api';
+import { callService } from '../tools/callService';
+import { Overlay } from '../ui/overlay/Overlay';
 
-/** The member's orders by status (-1 all). Its operations come with the order centre. */
+/** Order statuses; -1 stands for all orders. */
+export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
+
+/** What the checkout pays: the order and the member's shipping addresses. */
+export class PayInfo {
+  address: Address[] = [];
+  constructor(public order: Order) {}
+}
+
+/** The checkout's request map, in the order the service reads it. */
+export interface PayData extends Record<string, unknown> {
+  isWxPay: boolean;
+  remark: string;
+  id: number;
+  aid: number;
+  pay_type?: number;
+}
+
+export interface PayOptions {
+  /** Shown by the browser's WeChat stand-in. */
+  amount?: number | null;
+  /**
+   * Called just before the prepay is handed to WeChat, so that the caller listens for the
+   * answer; and, when WeChat could not be reached at all, once more with false.
+   */
+  onWechat?: (started: boolean) => void;
+}
+
+/** The member's orders by status (-1 all), and the one-shot operations of buying. */
 export class OrderProvider extends ChangeNotifier {
   mapOrder = new Map<number, OrderList<Order>>();
+
+  private makeList(status: number): OrderList<Order> {
+    return new OrderList<Order>().bind(
+      (page) => callService('/order/list', { status, page }),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** Loads the first page of a status unless the store holds its list already. */
+  async initDate(status: number): Promise<void> {
+    if (this.mapOrder.has(status)) return;
+    const list = this.makeList(status);
+    this.mapOrder.set(status, list);
+    await list.refresh();
+  }
+
+  /** Page 1 of a status in place of its list; false when nothing loaded. */
+  refresh(status: number): Promise<boolean> {
+    return this.mapOrder.get(status)?.refresh() ?? Promise.resolve(false);
+  }
+
+  /** The next page of a status; false when none loaded. */
+  more(status: number): Promise<boolean> {
+    return this.mapOrder.get(status)?.loadMore() ?? Promise.resolve(false);
+  }
+
+  /** Forgets every list; replies still under way are dropped. */
+  clear(): void {
+    for (const list of this.mapOrder.values()) list.reset();
+    this.mapOrder.clear();
+  }
+
+  /** Cancels an unpaid or unshipped order; the lists follow it by id. */
+  async cancel(id: number | null): Promise<boolean> {
+    if ((await callService('/order/cancel', { id })) === null) return false;
+    this.dropFrom(ORDER_STATUS.unpaid, id);
+    this.dropFrom(ORDER_STATUS.toShip, id);
+    this.markInAll(id, ORDER_STATUS.cancelled);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Confirms the receipt of a shipped order; the lists follow it by id. */
+  async sure(order: Order): Promise<boolean> {
+    if ((await callService('/order/sure', { id: order.id })) === null) return false;
+    this.dropFrom(ORDER_STATUS.shipped, order.id);
+    this.markInAll(order.id, ORDER_STATUS.done);
+    this.notifyListeners();
+    return true;
+  }
+
+  private dropFrom(status: number, id: number | null): void {
+    const holder = this.mapOrder.get(status);
+    if (holder) holder.list = holder.list.filter((o) => o.id !== id);
+  }
+
+  private markInAll(id: number | null, status: number): void {
+    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? []) if (o.id === id) o.status = status;
+  }
+
+  /** The courier track; empty when the service has none or failed. */
+  async kdquery(id: number): Promise<LabelValue[]> {
+    return (await callService('/order/kdquery', { id })) ?? [];
+  }
+
+  /**
+   * Asks the service whether a WeChat payment of the order went through. A quiet check
+   * (`report` false) shows nothing when the answer is no.
+   */
+  async checkPay(id: number, report = true): Promise<boolean> {
+    if (report) return (await callService('/order/checkPay', { id })) !== null;
+    try {
+      return (await callService('/order/checkPay', { id }, { handleError: false })) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Pays from the balance (true when the service took it), or starts a WeChat payment and
+   * answers false: WeChat's outcome arrives on the bridge's stream, and only the service's
+   * confirmation makes the order paid. Writes "pay_type" into `data`.
+   */
+  async pay(data: PayData, options: PayOptions = {}): Promise<boolean> {
+    data.pay_type = data.isWxPay ? 2 : 1;
+    const reply = await callService('/order/pay', data);
+    if (reply === null) return false;
+    if (!data.isWxPay) return true;
+    const prepay = Api().decode(() => Wxprepay.fromJson(reply));
+    if (prepay === null) return false;
+    options.onWechat?.(true);
+    try {
+      await wechat().pay(prepay, { amount: options.amount ?? null });
+    } catch (error) {
+      options.onWechat?.(false);
+      Overlay.toast(errorText(error));
+    }
+    return false;
+  }
+
+  async payInfo(id: number): Promise<PayInfo | null> {
+    const reply = await callService('/order/payInfo', { id });
+    if (reply === null) return null;
+    const info = new PayInfo(reply.order);
+    info.address = reply.address;
+    return info;
+  }
+
+  /** Creates an order of `count` of a product; its id, or null. */
+  async buy(proId: number | null, count: number): Promise<number | null> {
+    return callService('/order/buy', { pro_id: proId, count });
+  }
 }
