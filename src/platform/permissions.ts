@@ -19,10 +19,26 @@ class CapacitorStoragePermission implements StoragePermission {
   }
 }
 
+declare global {
+  interface Window {
+    /**
+     * Browser builds only (the device apps ask the system): answers the storage permission in
+     * place of the browser, which has none, so that browser tests can refuse it.
+     */
+    __storagePermission?: () => boolean | Promise<boolean>;
+  }
+}
+
 /** A browser has no such permission: a download always may be offered. */
 class WebStoragePermission implements StoragePermission {
   async request(): Promise<boolean> {
-    return true;
+    const answer = window.__storagePermission;
+    if (!answer) return true;
+    try {
+      return (await answer()) === true;
+    } catch {
+      return false;
+    }
   }
 }
 
