@@ -88,7 +88,12 @@ class WebGallery implements Gallery {
     setTimeout(() => URL.revokeObjectURL(href), 60000);
   }
 
-  private async saveFromUrl(url: string, fallbackName: string): Promise<boolean> {
+  /** Downloads `url` and offers it when `accepts` its content type. */
+  private async saveFromUrl(
+    url: string,
+    fallbackName: string,
+    accepts: (type: string) => boolean = () => true,
+  ): Promise<boolean> {
     let blob: Blob;
     try {
       const res = await fetch(url);
@@ -97,12 +102,14 @@ class WebGallery implements Gallery {
     } catch {
       return false;
     }
+    if (!accepts(blob.type.toLowerCase())) return false;
     this.download(blob, fileNameOf(url, fallbackName));
     return true;
   }
 
   saveImageFromUrl(url: string): Promise<boolean> {
-    return this.saveFromUrl(url, 'image.png');
+    // A page or an error text at a picture's address is not saved as a picture.
+    return this.saveFromUrl(url, 'image.png', (type) => type.startsWith('image/'));
   }
 
   saveVideoFromUrl(url: string): Promise<boolean> {

@@ -60,7 +60,7 @@ describe('web gallery', () => {
   });
 
   it('downloads the fetched picture under its own file name', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, blob: async () => new Blob(['png']) })));
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, blob: async () => new Blob(['png'], { type: 'image/png' }) })));
     expect(await gallery().saveImageFromUrl('https://img.example.com/a/photo%201.png?x=1')).toBe(true);
     expect(clicked).toHaveLength(1);
     expect(clicked[0].download).toBe('photo 1.png');
@@ -71,6 +71,8 @@ describe('web gallery', () => {
   it.each([
     ['a refused request', async () => ({ ok: false, blob: async () => new Blob([]) })],
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a page instead of a picture', async () => ({ ok: true, blob: async () => new Blob(['<html>'], { type: 'text/html' }) })],
+    ['a reply without content type', async () => ({ ok: true, blob: async () => new Blob(['?']) })],
   ])('answers false on %s', async (_name, reply) => {
     vi.stubGlobal('fetch', vi.fn(reply));
     expect(await gallery().saveImageFromUrl('https://img.example.com/a.png')).toBe(false);
