@@ -40,7 +40,8 @@ describe('web link opener and updater', () => {
     expect(open).toHaveBeenCalledWith('https://example.com', '_blank', 'noopener,noreferrer');
 
     const request = { url: 'https://dl.example.com/app.apk', storeId: 'https://dl.example.com/app.apk', title: '澜影汇', description: '应用更新' };
-    expect(await updater().update(request)).toBe(true);
+    // The browser only opens the address: no download the app could announce.
+    expect(await updater().update(request)).toBe(false);
     expect(open).toHaveBeenLastCalledWith('https://dl.example.com/app.apk', '_blank', 'noopener,noreferrer');
     expect(await updater().update({ ...request, url: 'ftp://x/app.apk' })).toBe(false);
     expect(open).toHaveBeenCalledTimes(2);

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { isHttpUrl } from '../tools/isHttpUrl';
 import { linkOpener } from './linkOpener';
 
 export interface UpdateRequest {
@@ -10,30 +13,66 @@ export interface UpdateRequest {
   description: string;
 }
 
-/** Hands a new app version to the system; false when it could not be started. */
+/**
+ * Hands a new app version to the system. Completes with true only once a package was
+ * downloaded and handed to the system installer; with false when nothing was downloaded
+ * (an address or store page opened instead, or an address this app does not open). Rejects
+ * when the download or the installer fails.
+ */
 export interface Updater {
   update(request: UpdateRequest): Promise<boolean>;
 }
 
-// Both hand the address to the link opener, which opens http(s) addresses only.
-class CapacitorUpdater implements Updater {
-  update({ url, storeId }: UpdateRequest): Promise<boolean> {
-    // Android cannot install a package silently without own native code: the system
-    // browser downloads it and the member installs it from there.
-    return linkOpener().open(Capacitor.getPlatform() === 'ios' ? storeId : url);
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/** Downloads the package into the app's cache and opens it with the system installer. */
+class AndroidUpdater implements Updater {
+  async update({ url }: UpdateRequest): Promise<boolean> {
+    if (!isHttpUrl(url)) return false;
+    const { path } = await Filesystem.downloadFile({
+      url: url.trim(),
+      path: 'update/lanyinghui.apk',
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    if (!path) throw new Error('下载失败');
+    // The installer needs the install-packages permission of the manifest.
+    await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true });
+    return true;
   }
 }
 
+/** iOS installs from the store only: its page is opened, nothing is downloaded. */
+class StoreUpdater implements Updater {
+  async update({ storeId }: UpdateRequest): Promise<boolean> {
+    await linkOpener().open(storeId);
+    return false;
+  }
+}
+
+/** The browser opens the address; whatever it does with the file is not the app's to know. */
 class WebUpdater implements Updater {
-  update({ url }: UpdateRequest): Promise<boolean> {
-    return linkOpener().open(url);
+  async update({ url }: UpdateRequest): Promise<boolean> {
+    await linkOpener().open(url);
+    return false;
+  }
+}
+
+function platformUpdater(): Updater {
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return new AndroidUpdater();
+    case 'ios':
+      return new StoreUpdater();
+    default:
+      return new WebUpdater();
   }
 }
 
 let current: Updater | null = null;
 
 export function updater(): Updater {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorUpdater() : new WebUpdater());
+  return (current ??= platformUpdater());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */
