@@ -22,4 +22,5 @@ export * as anchor from './anchor';
 export * as level from './level';
 export * as news from './news';
 export * as order from './order';
+export * as publish from './publish';
 export * as withdrawal from './withdrawal';
