@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { Capacitor } from '@capacitor/core';
 import { isDevBuild } from './config/settings';
 import { lockPortrait } from './platform/orientation';
@@ -8,6 +9,7 @@ import { installBackHandling } from './router/backHandling';
 import { followStatusBar } from './router/statusBarFollowing';
 import { NavigatorView, rootNavigator } from './router/Navigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
+import { antdLocale } from './ui/antdLocale';
 
 declare global {
   interface Window {
@@ -37,9 +39,11 @@ export function MyApp() {
   }, []);
 
   return (
-    <OverlayHost>
-      <NavigatorView />
-    </OverlayHost>
+    <ConfigProvider locale={antdLocale(window.navigator.language)}>
+      <OverlayHost>
+        <NavigatorView />
+      </OverlayHost>
+    </ConfigProvider>
   );
 }
 
