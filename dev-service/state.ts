@@ -24,6 +24,8 @@ function seedAll(env: SeedEnv) {
     order: domains.order.seed(env),
     publish: domains.publish.seed(env),
     withdrawal: domains.withdrawal.seed(env),
+    income: domains.income.seed(env),
+    team: domains.team.seed(env),
   };
 }
 

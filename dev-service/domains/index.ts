@@ -24,3 +24,5 @@ export * as news from './news';
 export * as order from './order';
 export * as publish from './publish';
 export * as withdrawal from './withdrawal';
+export * as income from './income';
+export * as team from './team';

@@ -2,6 +2,7 @@
 // and membership-upgrade pre-orders.
 import type { SeedEnv } from '../../lib/reply';
 import { avatarUrl } from '../../lib/pictures';
+import { inviteQrDataUri } from '../../lib/png';
 
 /** Fixed login tokens of the seeded members, for tests (see `SeedEnv.sampleTokens`). */
 export const SEED_TOKENS = {
@@ -136,6 +137,8 @@ export function seedAccount({ origin, sampleTokens }: SeedEnv): AccountData {
       wpwd: null,
     },
   ];
+  // The invitation poster shows it; members who register later have none.
+  for (const m of members) m.qrcode = inviteQrDataUri(m.invite);
   const tokens = new Map<string, number>();
   if (sampleTokens) {
     for (const who of Object.keys(SEED_TOKENS) as (keyof typeof SEED_TOKENS)[]) {
