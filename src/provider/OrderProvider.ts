@@ -101,6 +101,12 @@ export class OrderProvider extends ChangeNotifier {
     for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? []) if (o.id === id) o.status = status;
   }
 
+  /** Opens or closes an order's timeline; kept on the record until its list loads again. */
+  showTimers(order: Order, open: boolean): void {
+    order.isShowTimers = open;
+    this.notifyListeners();
+  }
+
   /** The courier track; empty when the service has none or failed. */
   async kdquery(id: number): Promise<LabelValue[]> {
     return (await callService('/order/kdquery', { id })) ?? [];

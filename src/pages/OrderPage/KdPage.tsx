@@ -1,5 +1,39 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import type { LabelValue } from '../../models/LabelValue';
+import { OrderProvider } from '../../provider/OrderProvider';
+import { getStore } from '../../provider/registry';
+import type { KdPageArguments, PageProps } from '../../router/arguments';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { Timeline, TimelineTile } from '../../ui/TimelineTile';
+import styles from './KdPage.module.css';
 
-export default function KdPage() {
-  return <PlaceholderPage title="物流详情" />;
+/** The courier track of one order, fetched once per opening. */
+export default function KdPage({ id }: PageProps<KdPageArguments>) {
+  const [rows, setRows] = useState<LabelValue[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void getStore(OrderProvider)
+      .kdquery(id)
+      .then((list) => {
+        if (live) setRows(list);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <PageScaffold title="快递信息" background="grey" bodyClassName={styles.body}>
+      {rows === null ? null : rows.length === 0 ? (
+        <p className={styles.empty}>未查询到快递信息</p>
+      ) : (
+        <Timeline label="物流轨迹">
+          {rows.map((row, i) => (
+            <TimelineTile key={i} label={row.label} value={row.value} />
+          ))}
+        </Timeline>
+      )}
+    </PageScaffold>
+  );
 }

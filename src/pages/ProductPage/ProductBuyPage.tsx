@@ -1,5 +1,204 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { AddressSelect } from '../../common/AddressSelect';
+import { PayType } from '../../common/PayType';
+import { Price } from '../../common/Price';
+import { wechat, type WechatResponse } from '../../platform/wechat';
+import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
+import { getStore } from '../../provider/registry';
+import { OrderPageArguments, type PageProps, type ProductBuyPageArguments } from '../../router/arguments';
+import { useNavigator } from '../../router/Navigator';
+import { decimalText } from '../../tools/money';
+import { asset } from '../../ui/assets';
+import { Overlay } from '../../ui/overlay/Overlay';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
+import styles from './ProductBuyPage.module.css';
 
-export default function ProductBuyPage() {
-  return <PlaceholderPage title="订单确认" />;
+/**
+ * Where a WeChat payment stands. Only `waiting` (the prepay is with WeChat) takes a response:
+ * none during the confirmation or after success. `unconfirmed`: WeChat said paid, but the
+ * service's confirmation failed, so the next "确认" asks the service before paying again.
+ */
+type Phase = 'idle' | 'waiting' | 'confirming' | 'unconfirmed' | 'done';
+
+/** The order centre's tab of the order's status: 0 to 4 as they are, anything else "全部". */
+function tabOfStatus(status: number | null): number {
+  return status !== null && status >= 0 && status <= 4 ? status : 5;
+}
+
+/** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
+export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments>) {
+  const nav = useNavigator();
+  const run = useRunWithLoading();
+  const [info, setInfo] = useState<PayInfo | null>(null);
+  /** Counts the loads, so that the address picker starts over with each new list. */
+  const [loadCount, setLoadCount] = useState(0);
+  const [data] = useState<PayData>(() => ({ isWxPay: true, remark: '', id, aid: 0 }));
+  const phase = useRef<Phase>('idle');
+  const alive = useRef(true);
+
+  const leaveForOrders = (index: number) => void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+
+  const load = async (askForAddress: boolean): Promise<void> => {
+    const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
+    if (!alive.current) return;
+    if (next === null) {
+      nav.pop();
+      return;
+    }
+    const status = next.order.status;
+    if (status !== 0) {
+      Overlay.toast(status === 4 ? '订单已取消' : '订单已支付');
+      leaveForOrders(tabOfStatus(status));
+      return;
+    }
+    data.aid = next.address[0]?.id ?? 0;
+    setInfo(next);
+    setLoadCount((n) => n + 1);
+    if (next.address.length === 0 && askForAddress) await openAddressBook();
+  };
+
+  // Only the first load sends the member to the address book by itself; coming back without
+  // an address leaves the choice to the address row.
+  const openAddressBook = async (): Promise<void> => {
+    Overlay.toast('请先添加收货地址');
+    await nav.push('/address-page');
+    if (alive.current) await load(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void load(true);
+    const onResponse = (response: WechatResponse) => {
+      if (response.type !== 'pay' || phase.current !== 'waiting') return;
+      if (response.errCode !== 0) {
+        // Cancelled or failed in WeChat: nothing to show; "确认" asks for a new prepay.
+        phase.current = 'idle';
+        return;
+      }
+      void confirm();
+    };
+    const unsubscribe = wechat().responses.subscribe(onResponse);
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+    // One load and one subscription for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The service's confirmation of a WeChat payment; the page leaves once it is paid. */
+  const confirm = async (): Promise<boolean> => {
+    phase.current = 'confirming';
+    Overlay.showLoading();
+    const paid = await runLogged(() => getStore(OrderProvider).checkPay(id), false).finally(() =>
+      Overlay.closeAllLoading(),
+    );
+    phase.current = paid ? 'done' : 'unconfirmed';
+    if (paid && alive.current) leaveForOrders(1);
+    return paid;
+  };
+
+  const pay = () =>
+    run(async () => {
+      if (data.aid === 0 || phase.current === 'confirming' || phase.current === 'done') return;
+      const orders = getStore(OrderProvider);
+      if (phase.current === 'unconfirmed') {
+        // WeChat may have taken the money already: a new payment only for a still unpaid order.
+        if (await orders.checkPay(id, false)) {
+          phase.current = 'done';
+          leaveForOrders(1);
+          return;
+        }
+        const now = await orders.payInfo(id);
+        if (now === null) return;
+        if (now.order.status !== 0) {
+          Overlay.toast(now.order.status === 4 ? '订单已取消' : '订单已支付');
+          leaveForOrders(tabOfStatus(now.order.status));
+          return;
+        }
+        phase.current = 'idle';
+      }
+      const paid = await orders.pay(data, {
+        amount: info?.order.total ?? null,
+        onWechat: (started) => {
+          phase.current = started ? 'waiting' : 'idle';
+        },
+      });
+      if (paid) {
+        Overlay.toast('支付成功');
+        leaveForOrders(1);
+      }
+    }, undefined);
+
+  const order = info?.order ?? null;
+  const addresses = info?.address ?? [];
+
+  return (
+    <PageScaffold title="订单确认" background="grey" fixedBody bodyClassName={styles.page}>
+      {order && (
+        <>
+          <div className={styles.form}>
+            {addresses.length > 0 ? (
+              <AddressSelect
+                key={loadCount}
+                addressList={addresses}
+                change={(aid) => {
+                  data.aid = aid ?? 0;
+                }}
+              />
+            ) : (
+              <button type="button" className={styles.noAddress} onClick={() => void openAddressBook()}>
+                <img src={asset('assets/icon/address_order.png')} alt="" />
+                <span>请先添加收货地址</span>
+                <img className={styles.forward} src={asset('assets/icon/forward.png')} alt="" />
+              </button>
+            )}
+            <section className={styles.product} aria-label="商品">
+              {order.cover ? (
+                <img className={styles.cover} src={order.cover} alt="" />
+              ) : (
+                <span className={styles.cover} />
+              )}
+              <div className={styles.productText}>
+                <p className={styles.title}>{order.title ?? ''}</p>
+                <div className={styles.priceRow}>
+                  <Price price={order.price} />
+                  <span className={styles.count}>x {order.count ?? ''}</span>
+                </div>
+                <hr className={styles.divider} />
+                <p className={styles.total}>
+                  合计:<span className={styles.red}>￥{decimalText(order.total)}</span>
+                </p>
+              </div>
+            </section>
+            <label className={styles.remark}>
+              <span>备注：</span>
+              <input
+                type="text"
+                placeholder="点击此处输入备注"
+                onChange={(e) => {
+                  data.remark = e.target.value;
+                }}
+              />
+            </label>
+            <PayType
+              yuerShow
+              change={(isWxPay) => {
+                data.isWxPay = isWxPay;
+              }}
+            />
+          </div>
+          <div className={styles.payBar}>
+            <p className={styles.barTotal}>
+              合计:<span className={styles.red}>￥{decimalText(order.total)}</span>
+            </p>
+            <button type="button" className={styles.confirm} onClick={() => void pay()}>
+              确认
+            </button>
+          </div>
+        </>
+      )}
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { OrderProvider } from '../../provider/OrderProvider';
+import { useStore } from '../../provider/registry';
+import { useNavigator } from '../../router/Navigator';
+import { TzDialog } from '../../tools/TzDialog';
+import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { useRunWithLoading } from '../../ui/runWithLoading';
+import { OrderCard, type OrderCardActions } from './OrderCard';
+import styles from './OrderPage.module.css';
+
+/** One tab of the order centre: the store's list of one status (-1 all). */
+export function OrderItemPage({ status, label }: { status: number; label: string }) {
+  const orders = useStore(OrderProvider);
+  const navigator = useNavigator();
+  const run = useRunWithLoading();
+
+  // Each time the tab's view starts; a list the store already holds is shown as it is.
+  useEffect(() => {
+    void orders.initDate(status);
+  }, [orders, status]);
+
+  const holder = orders.mapOrder.get(status);
+  if (!holder) return <div className={styles.tabBody} />;
+
+  const actions: OrderCardActions = {
+    pay: (order) => void navigator.pushProductBuyPage(order.id ?? 0),
+    cancel: (order) =>
+      new TzDialog().confirm('确认取消吗?', { onSure: () => run(() => orders.cancel(order.id), false) }),
+    track: (order) => void navigator.pushKdPage(order.id ?? 0),
+    sure: (order) =>
+      new TzDialog().confirm('确认订单完成？', { onSure: () => run(() => orders.sure(order), false) }),
+    toggle: (order, open) => orders.showTimers(order, open),
+  };
+
+  return (
+    <div className={styles.tabBody}>
+      <RefreshList
+        label={label}
+        hasMore={holder.hasMore}
+        onRefresh={() => orders.refresh(status)}
+        onLoadMore={() => orders.more(status)}
+      >
+        <div className={styles.cards}>
+          {holder.list.map((order, i) => (
+            <OrderCard key={order.id ?? `i${i}`} order={order} actions={actions} />
+          ))}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
