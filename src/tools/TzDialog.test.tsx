@@ -31,6 +31,12 @@ function anchorOfSex(sex: number | null): Anchor {
   return a;
 }
 
+/** The lookups of an article id that find none. */
+const NO_ARTICLE = [
+  ['no article id', () => Promise.resolve(null)],
+  ['a failed lookup', () => Promise.reject(new Error('offline'))],
+] as const;
+
 function offer(fields: Partial<UpApp>): UpApp {
   return Object.assign(new UpApp(), fields);
 }
@@ -212,10 +218,7 @@ describe('agency dialogs', () => {
     expect(layers()).toHaveLength(0);
   });
 
-  it.each([
-    ['no article id', () => Promise.resolve(null)],
-    ['a failed lookup', () => Promise.reject(new Error('offline'))],
-  ])('the agreement row with %s does nothing', async (_name, lookup) => {
+  it.each(NO_ARTICLE)('the agreement row with %s does nothing', async (_name, lookup) => {
     renderHost();
     vi.spyOn(AM().configManager, 'getCodeIntValue').mockImplementation(lookup);
     open(() => new TzDialog().proxyConfirm(anchorOfSex(1)));
@@ -314,10 +317,7 @@ describe('first-open consent', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/find-page', '/trend-details-page']);
   });
 
-  it.each([
-    ['no article id', () => Promise.resolve(null)],
-    ['a failed lookup', () => Promise.reject(new Error('offline'))],
-  ])('a link with %s shows the consent again', async (_name, lookup) => {
+  it.each(NO_ARTICLE)('a link with %s shows the consent again', async (_name, lookup) => {
     renderHost();
     vi.spyOn(AM().configManager, 'getCodeIntValue').mockImplementation(lookup);
     open(() => new TzDialog().firstOpenAppConfirm());

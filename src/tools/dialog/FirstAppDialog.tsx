@@ -6,6 +6,13 @@ import { debugPrint } from '../debugPrint';
 import row from './DialogButtons.module.css';
 import styles from './FirstAppDialog.module.css';
 
+/** The two links of the consent, with the configuration code of each one's article. */
+const AGREEMENTS = [
+  ['《用户协议》', 'ServiceAgreement'],
+  ['《隐私政策》', 'PrivacyPolicy'],
+] as const;
+type AgreementCode = (typeof AGREEMENTS)[number][1];
+
 /** The overlay keys of the consent dialogs opened and not yet closed. */
 const consentKeys = new Set<string>();
 /** A link's article lookup is running. */
@@ -25,7 +32,7 @@ export function openFirstAppDialog(): void {
   consentKeys.add(key);
 }
 
-async function openArticle(overlayKey: string, code: 'ServiceAgreement' | 'PrivacyPolicy') {
+async function openArticle(overlayKey: string, code: AgreementCode) {
   // Two quick taps must not stack two article pages.
   if (lookingUp) return;
   lookingUp = true;
@@ -62,20 +69,16 @@ export function FirstAppDialog({ overlayKey }: { overlayKey: string }) {
         <p className={styles.thanks}>感谢您信任并使用澜影汇APP。</p>
         <p className={styles.text}>
           我们非常重视您的个人信息与隐私保护。为了更好的保障您的个人权益，在使用我们的产品前，请仔细阅读
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openArticle(overlayKey, 'ServiceAgreement')}
-          >
-            《用户协议》
-          </button>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openArticle(overlayKey, 'PrivacyPolicy')}
-          >
-            《隐私政策》
-          </button>
+          {AGREEMENTS.map(([text, code]) => (
+            <button
+              key={code}
+              type="button"
+              className={styles.link}
+              onClick={() => void openArticle(overlayKey, code)}
+            >
+              {text}
+            </button>
+          ))}
           ，了解我们对您个人信息的处理规则及申请权限的目的。
         </p>
         <p className={styles.text}>
