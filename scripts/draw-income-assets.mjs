@@ -33,8 +33,7 @@ const pictures = {
   'assets/button/btn4.png': svg(
     690,
     92,
-    '<rect width="690" height="92" rx="46" fill="url(#b)"/>' +
-      '<rect x="4" y="4" width="682" height="42" rx="21" fill="#fff" fill-opacity="0.10"/>',
+    '<rect width="690" height="92" rx="46" fill="url(#b)"/>',
     gradient('b', 1, 0),
   ),
   // The poster's picture: a phone with a play mark, coins and a gift, on a violet sky.
