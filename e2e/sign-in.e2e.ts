@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { acceptConsent, DEV_SMS_CODE, expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+/** The sign-in screen's page on show. */
+const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
+
+test('a registration whose member cannot be loaded: the next tap only loads the member', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
+  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await signInPage(page).getByRole('button', { name: '注册', exact: true }).click();
+  const reg = signInPage(page);
+  await expect(reg.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
+  await reg.getByLabel('手机号', { exact: true }).fill('13912345670');
+  await reg.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await reg.getByLabel('验证码', { exact: true }).fill(DEV_SMS_CODE);
+  await reg.getByLabel('密码', { exact: true }).fill('abc123');
+
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/mobile/')) posted.push(path.slice('/mobile'.length));
+  });
+  // The service accepts the registration, then the member cannot be loaded once.
+  await page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  await reg.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+  await expect(reg.getByLabel('手机号', { exact: true })).toHaveValue('13912345670');
+
+  await reg.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/user-page');
+  await expect(top(page).getByRole('button', { name: 'Hi,用户5670', exact: true })).toBeVisible();
+  await expect(page.getByText('该手机号已注册')).toHaveCount(0);
+  expect(posted.filter((p) => p === '/publics/reg')).toHaveLength(1);
+});
