@@ -1,7 +1,80 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The dependency direction: pages → stores → Api/AM → platform. Each zone names what a
+// layer may not import; tests are free to reach across layers to set a scene up.
+const pages = 'src/pages/**';
+const stores = 'src/provider/**';
+const router = 'src/router/**';
+const appShell = ['src/{main,renderApp,MyApp}.tsx'];
+// One module as a glob (the rule's exceptions to a glob zone must be globs too).
+const file = (path) => path.replace(/\.tsx?$/, '.{ts,tsx}');
+// The store base class and its hook are the notification mechanism, not a store.
+const notifier = file('src/provider/ChangeNotifier.ts');
+// The toast host is callable from non-React code: the client and the stores report through it.
+const toasts = file('src/ui/overlay/Overlay.ts');
+
+// A page's folder and its same-named file are one unit ("UserPage.tsx" and "UserPage/").
+const pageUnits = [...new Set(readdirSync('src/pages').map((name) => name.replace(/\..*$/, '')))];
+const pageFolderZones = pageUnits.map((unit) => ({
+  target: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
+  from: pages,
+  except: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
+  message: 'Page folders do not import each other: move what they share into ui/ (views) or tools/ (logic).',
+}));
+
+const layerZones = [
+  {
+    target: 'src/platform/**',
+    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
+    except: [file('src/tools/isHttpUrl.ts')],
+    message: 'Platform modules know nothing of the app.',
+  },
+  {
+    // The service client, the session and their helpers; the dialogs in tools/ are views.
+    target: 'src/tools/*.ts',
+    from: ['src/ui/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
+    except: [
+      toasts,
+      // Temporary: the route observer lives in the router folder, which is being split;
+      // it moves under tools/ (beside AM, which owns it) once that split has landed.
+      file('src/router/RouteObserver.ts'),
+    ],
+    message: 'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
+  },
+  {
+    target: ['src/tools/*.tsx', 'src/tools/dialog/**'],
+    from: [stores, pages, ...appShell],
+    except: [notifier],
+    message: 'Dialogs are views: they import no store or page.',
+  },
+  {
+    target: stores,
+    from: ['src/ui/**', pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
+    except: [toasts],
+    message: 'Stores sit under the pages and never touch views or routes.',
+  },
+  {
+    target: ['src/ui/**', 'src/countdown/**'],
+    from: [stores, pages, ...appShell],
+    except: [notifier],
+    message: 'Shared views import no store or page.',
+  },
+  {
+    target: 'src/models/**',
+    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/platform/**', 'src/common/**', 'src/countdown/**', ...appShell],
+    message: 'Records import only records.',
+  },
+  {
+    target: 'src/common/**',
+    from: [pages, ...appShell],
+    message: 'Shared components import no page.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -16,5 +89,31 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      // A lazy import back up the layers (the route table's pages, the platform's plugins) is
+      // loaded after start-up, so it cannot leave a module half-initialised.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...pageFolderZones] },
+      ],
+    },
+  },
+  {
+    // An anchor lists its video sets and a video set names its anchor. Each names the other
+    // through a thunk (`Kind.record(() => Anchor)`) read only when decoding, never while the
+    // modules load.
+    files: ['src/models/Anchor.ts', 'src/models/VideoSet.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
   },
 );

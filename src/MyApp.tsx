@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import { Capacitor } from '@capacitor/core';
-import { isDevBuild } from './config/settings';
 import { lockPortrait } from './platform/orientation';
 import { hideSplash } from './platform/splash';
 import { makeStatusBarTransparent } from './platform/statusBar';
@@ -13,7 +11,7 @@ import { antdLocale } from './ui/antdLocale';
 
 declare global {
   interface Window {
-    /** Development and browser builds: the navigator, for driving the app from tests. */
+    /** Development builds and the browser tests' build: the navigator, for driving the app from tests. */
     __nav?: ReturnType<typeof rootNavigator>;
   }
 }
@@ -27,9 +25,12 @@ export function MyApp() {
     void makeStatusBarTransparent();
     void hideSplash();
     const navigator = rootNavigator();
-    // Development builds anywhere, and every browser build (used only for development and
-    // tests); never a release build of the device apps.
-    if (isDevBuild || !Capacitor.isNativePlatform()) window.__nav = navigator;
+    // For the browser tests: development builds and the web build they run on. Release
+    // builds (modes "release" and "device") never have it; the mode is read here, not through
+    // a variable, so that the bundler drops the line from them.
+    if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
+      window.__nav = navigator;
+    }
     const stopFollowing = followStatusBar(navigator);
     const stopBack = installBackHandling(navigator);
     return () => {

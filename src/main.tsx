@@ -1,24 +1,24 @@
-// First: antd-mobile's imperative pieces need their React 19 render hook before any use.
-import './ui/antdRender';
+// The entry holds only what the session restore needs, so the restore's requests start as
+// soon as this small chunk has run. React, the views and the splash page are fetched at the
+// same time (index.html preloads them) and shown once the restore has ended.
 import './index.css';
-import { createRoot } from 'react-dom/client';
-import { registerAppStores } from './provider/appStores';
+import { setWechatPayStandIn } from './platform/wechat';
 import { AM } from './tools/AM';
 import { debugPrint } from './tools/debugPrint';
-import { MyApp } from './MyApp';
 
-async function main(): Promise<void> {
-  // Nothing is shown before the session is restored. A failure here (the device stores
-  // cannot be opened, the version cannot be read) must not keep the app from starting:
-  // it then starts signed out, without an update offer.
-  try {
-    await AM().load();
-  } catch (error) {
-    debugPrint(`启动加载失败: ${String(error)}`);
-  }
-  // Registered in start-up order; each store comes into being on its first use.
-  registerAppStores();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+if (import.meta.env.DEV) {
+  // The browser's payment stand-in is a view; it is loaded when a payment is made.
+  setWechatPayStandIn(async (amount, answer) =>
+    (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(amount, answer),
+  );
 }
 
-void main();
+// Nothing is shown before the session is restored. A failure here (the device stores
+// cannot be opened, the version cannot be read) must not keep the app from starting:
+// it then starts signed out, without an update offer.
+const restored = AM()
+  .load()
+  .catch((error: unknown) => debugPrint(`启动加载失败: ${String(error)}`));
+const view = import('./renderApp');
+
+void Promise.all([view, restored]).then(([{ renderApp }]) => renderApp());

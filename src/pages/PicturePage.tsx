@@ -4,7 +4,7 @@ import { Overlay } from '../ui/overlay/Overlay';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { asset } from '../ui/assets';
 import { gallery } from '../platform/gallery';
-import { isHttpUrl } from '../platform/linkOpener';
+import { isHttpUrl } from '../tools/isHttpUrl';
 import styles from './PicturePage.module.css';
 
 /** An http(s) address, or one of the app's own; null for anything else (data:, javascript:, file:). */

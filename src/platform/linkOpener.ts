@@ -1,22 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { isHttpUrl } from '../tools/isHttpUrl';
 
 /** Opens outside web addresses; only http(s) ones are ever opened. */
 export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address; false when it is not one this app opens. */
   open(url: string): Promise<boolean>;
-}
-
-/** Whether `url` is an absolute http or https address. */
-export function isHttpUrl(url: string | null | undefined): boolean {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false;
-  try {
-    const u = new URL(url.trim());
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
-  } catch {
-    return false;
-  }
 }
 
 class CapacitorLinkOpener implements LinkOpener {

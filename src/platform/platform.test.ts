@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gallery, setGallery } from './gallery';
-import { isHttpUrl, linkOpener, setLinkOpener } from './linkOpener';
+import { linkOpener, setLinkOpener } from './linkOpener';
 import { setUpdater, updater } from './updater';
 
 afterEach(() => {
@@ -9,25 +9,6 @@ afterEach(() => {
   setGallery(null);
   setLinkOpener(null);
   setUpdater(null);
-});
-
-describe('isHttpUrl', () => {
-  it.each([
-    ['https://example.com/a?b=1', true],
-    ['http://127.0.0.1:8787/x', true],
-    ['  HTTPS://example.com  ', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['file:///etc/passwd', false],
-    ['weixin://dl/business', false],
-    ['//example.com', false],
-    ['/relative/path', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-  ])('%j → %s', (url, expected) => {
-    expect(isHttpUrl(url)).toBe(expected);
-  });
 });
 
 describe('web link opener and updater', () => {

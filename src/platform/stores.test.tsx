@@ -8,6 +8,7 @@ import { payRequestOf, webWechatBridge, type WechatResponse } from './wechat';
 import { samplePrepay } from '../../tests/platformFixtures';
 import { Overlay } from '../ui/overlay/Overlay';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { showWechatPayStandIn } from '../ui/WechatPayStandIn';
 import pkg from '../../package.json';
 
 beforeEach(() => localStorage.clear());
@@ -71,7 +72,7 @@ describe('WeChat bridge in the browser', () => {
   });
 
   it('a production build has no WeChat Pay', async () => {
-    const bridge = webWechatBridge(false);
+    const bridge = webWechatBridge(null);
     await expect(bridge.pay(prepay)).rejects.toThrow('当前环境不支持微信支付');
     expect(Overlay.entries).toEqual([]);
   });
@@ -80,7 +81,7 @@ describe('WeChat bridge in the browser', () => {
     ['确认支付', 0],
     ['取消支付', -2],
   ])('the stand-in answers "%s" with errCode %d, once', async (button, errCode) => {
-    const bridge = webWechatBridge(true);
+    const bridge = webWechatBridge(showWechatPayStandIn);
     const responses: WechatResponse[] = [];
     bridge.responses.subscribe((r) => responses.push(r));
     render(<OverlayHost>{null}</OverlayHost>);
@@ -93,7 +94,7 @@ describe('WeChat bridge in the browser', () => {
   });
 
   it('the stand-in closed some other way reports a cancel; unsubscribed listeners hear nothing', async () => {
-    const bridge = webWechatBridge(true);
+    const bridge = webWechatBridge(showWechatPayStandIn);
     const responses: WechatResponse[] = [];
     const other: WechatResponse[] = [];
     bridge.responses.subscribe((r) => responses.push(r));

@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
-import { isDevBuild } from '../config/settings';
 import type { Wxprepay } from '../models/Wxprepay';
-import { Overlay } from '../ui/overlay/Overlay';
 
 /** The fields of a WeChat Pay request, taken unchanged from the server-signed prepay record. */
 export interface WechatPayRequest {
@@ -123,47 +120,45 @@ class CapacitorWechatBridge implements WechatBridge {
 }
 
 /**
- * The browser cannot reach WeChat. Development and test builds show an on-screen stand-in
- * that answers on the same stream; a production web build has no WeChat Pay.
+ * Shows an on-screen stand-in for WeChat's payment sheet; `answer` hears WeChat's code once.
+ * Resolves once the stand-in is shown.
+ */
+export type PayStandIn = (amount: string | number | null, answer: (errCode: number) => void) => Promise<void> | void;
+
+/**
+ * The browser cannot reach WeChat. Development builds show the stand-in, which answers on the
+ * same stream; any other web build has no WeChat Pay.
  */
 class WebWechatBridge implements WechatBridge {
   readonly responses = new WechatResponses();
 
-  constructor(private readonly standIn: boolean) {}
+  constructor(private readonly standIn: PayStandIn | null) {}
 
   async register(): Promise<boolean> {
-    return this.standIn;
+    return this.standIn !== null;
   }
 
   async pay(_prepay: Wxprepay, options: PayOptions = {}): Promise<void> {
-    if (!this.standIn) throw new Error(WECHAT_UNAVAILABLE);
-    const { WechatPayStandIn } = await import('./WechatPayStandIn');
-    let answered = false;
-    const answer = (key: string, errCode: number) => {
-      if (answered) return;
-      answered = true;
-      Overlay.remove(key);
-      this.responses.emit({ type: 'pay', errCode });
-    };
-    Overlay.open({
-      builder: (key) =>
-        createElement(WechatPayStandIn, {
-          amount: options.amount ?? null,
-          onConfirm: () => answer(key, 0),
-          onCancel: () => answer(key, -2),
-        }),
-      // Closed some other way (page change, another dialog): WeChat would report a cancel.
-      onClose: (key) => answer(key, -2),
-    });
+    if (this.standIn === null) throw new Error(WECHAT_UNAVAILABLE);
+    await this.standIn(options.amount ?? null, (errCode) => this.responses.emit({ type: 'pay', errCode }));
   }
 }
 
 let current: WechatBridge | null = null;
+let standIn: PayStandIn | null = null;
 
 export function wechat(): WechatBridge {
   return (current ??= Capacitor.isNativePlatform()
     ? new CapacitorWechatBridge()
-    : new WebWechatBridge(isDevBuild));
+    : new WebWechatBridge(standIn));
+}
+
+/**
+ * Development builds put the stand-in in place at start-up, before the bridge is first used;
+ * the view lives with the app's views, which this module may not import.
+ */
+export function setWechatPayStandIn(value: PayStandIn | null): void {
+  standIn = value;
 }
 
 /** Tests put a fake (or a web bridge with or without the stand-in) in place; null restores the platform's. */
@@ -172,6 +167,6 @@ export function setWechat(value: WechatBridge | null): void {
 }
 
 /** The browser bridge, for tests that need the production behaviour or the stand-in explicitly. */
-export function webWechatBridge(standIn: boolean): WechatBridge {
+export function webWechatBridge(standIn: PayStandIn | null): WechatBridge {
   return new WebWechatBridge(standIn);
 }

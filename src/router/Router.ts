@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazyPage } from '../ui/lazyPage';
 import type { AppNavigator } from './AppNavigator';
 import { AuthGuard } from './AuthGuard';
 import * as A from './arguments';
@@ -33,7 +34,7 @@ export type TableRoute = RouteDefinition<object, unknown> & { readonly path: str
 
 function page<Args>(load: () => PageModule<Args>): PageComponent {
   // Props are checked against the record by `RouteProps` where the page is declared.
-  return lazy(load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>);
+  return lazyPage(load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>);
 }
 
 /** Names the type a route's page pops with; there is no value behind it. */

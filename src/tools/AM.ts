@@ -46,7 +46,7 @@ export class AMStore {
     this.sessionListeners.add(listener);
     return () => this.sessionListeners.delete(listener);
   }
-  readonly configManager = new ConfigManager();
+  readonly configManager = new ConfigManager(Api);
   upApp: UpApp | null = null;
   isShowUpApp = false;
 

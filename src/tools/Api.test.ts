@@ -282,10 +282,11 @@ describe('headers', () => {
     expect(memory.has('token')).toBe(false);
   });
 
-  it('"platform" is android only on Android, decided at creation; a new client copies the held token', async () => {
-    AM().token = 'held';
+  it('"platform" is android only on Android, decided at creation; the token header comes from AM', async () => {
     setAppInfo({ platform: 'android', getVersion: async () => '1.0.0' });
     Api._instance = undefined;
+    expect(Api().headers).toEqual({ platform: 'android' });
+    AM().token = 'held';
     expect(Api().headers).toEqual({ platform: 'android', Authorization: 'held' });
     setAppInfo({ platform: 'web', getVersion: async () => '1.0.0' });
     expect(Api().headers.platform).toBe('android');
@@ -309,20 +310,11 @@ describe('decode', () => {
 });
 
 describe('release build', () => {
-  afterEach(() => {
-    vi.doUnmock('../config/settings');
-    vi.resetModules();
-  });
+  afterEach(() => vi.unstubAllEnvs());
 
   it('writes no exchange log', async () => {
-    vi.resetModules();
-    vi.doMock('../config/settings', async (original) => ({
-      ...(await original<typeof import('../config/settings')>()),
-      isDevBuild: false,
-    }));
-    const release = await import('./Api');
-    release.Api().baseUrl = `${origin}/mobile`;
-    expect(await release.Api().post('/publics/login', { data: { phone: '13800000001' } })).toMatchObject({
+    vi.stubEnv('DEV', false);
+    expect(await Api().post('/publics/login', { data: { phone: '13800000001' } })).toMatchObject({
       token: 'tok-123',
     });
     expect(log).toEqual([]);

@@ -1,8 +1,7 @@
-import { baseUrl, isDevBuild } from '../config/settings';
+import { baseUrl } from '../config/settings';
 import { RecordError, isPlainObject } from '../models/codec';
 import { appInfo } from '../platform/appInfo';
 import { Overlay } from '../ui/overlay/Overlay';
-import { AM } from './AM';
 import { debugPrint } from './debugPrint';
 
 export type PostBody = Record<string, unknown> | FormData;
@@ -95,10 +94,8 @@ export class ApiClient {
   receiveTimeout = 10000;
 
   constructor() {
+    // "Authorization" is not read here: AM owns the token and sets the header itself.
     this.headers.platform = appInfo().platform === 'android' ? 'android' : 'ios';
-    // Created during AM.load once the stored token is read, or later by anything else.
-    const token = AM._instance?.token ?? null;
-    if (token !== null) this.headers.Authorization = token;
   }
 
   async post(path: string, options: PostOptions = {}): Promise<unknown> {
@@ -213,7 +210,8 @@ export class ApiClient {
   }
 
   private log(path: string, sentHeaders: Record<string, string>, body: BodyInit | undefined, reply: Record<string, unknown>): void {
-    if (!isDevBuild) return;
+    // Read here, not through a variable, so that release builds drop the log and its texts.
+    if (!import.meta.env.DEV) return;
     const headers = { ...sentHeaders };
     delete headers.Authorization;
     let bodyText = 'null';

@@ -1,6 +1,6 @@
 import { Config } from '../models/Config';
 import { isPlainObject } from '../models/codec';
-import { Api } from './Api';
+import type { ApiClient } from './Api';
 
 /** A lookup that cannot answer: the configuration is not loaded, or the value has another type. */
 export class ConfigLookupError extends Error {
@@ -20,10 +20,13 @@ export class ConfigManager {
   /** The "data" object of the successful "/publics/config" reply. */
   configMap: Record<string, unknown> | null = null;
 
+  /** `client` answers the service client at each call, so a replaced client is used at once. */
+  constructor(private readonly client: () => ApiClient) {}
+
   async getConfig(): Promise<void> {
-    const data = await Api().post('/publics/config');
+    const data = await this.client().post('/publics/config');
     if (data === null) return;
-    const loaded = Api().decode(data, (d) => {
+    const loaded = this.client().decode(data, (d) => {
       const config = Config.fromJson(d);
       if (!isPlainObject(d)) throw new TypeError('配置不是对象');
       return { config, map: d };

@@ -1,3 +1,4 @@
+import { Overlay } from './overlay/Overlay';
 import styles from './WechatPayStandIn.module.css';
 
 export interface WechatPayStandInProps {
@@ -23,4 +24,24 @@ export function WechatPayStandIn({ amount, onConfirm, onCancel }: WechatPayStand
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the stand-in over the app. `answer` hears WeChat's code once: 0 paid, -2 cancelled,
+ * also when the sheet is closed some other way (page change, another dialog), as WeChat would.
+ */
+export function showWechatPayStandIn(amount: string | number | null, answer: (errCode: number) => void): void {
+  let answered = false;
+  const reply = (key: string, errCode: number) => {
+    if (answered) return;
+    answered = true;
+    Overlay.remove(key);
+    answer(errCode);
+  };
+  Overlay.open({
+    builder: (key) => (
+      <WechatPayStandIn amount={amount} onConfirm={() => reply(key, 0)} onCancel={() => reply(key, -2)} />
+    ),
+    onClose: (key) => reply(key, -2),
+  });
 }
