@@ -10,7 +10,9 @@ mkdirSync('screenshots', { recursive: true });
 /** The page on top of the stack (covered pages are aria-hidden). */
 export const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 
-export const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** A toast with exactly this text (the footer of a list is a status too). */
+export const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
