@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpApp } from '../models/UpApp';
 import { User } from '../models/User';
 import {
@@ -31,14 +31,23 @@ function start(initialRoute = '/') {
   );
 }
 
-/** A page's code is fetched on first use, which takes long on a loaded machine. */
+/** Rendering a page can still take long on a loaded machine. */
 const PAGE_LOAD = 5000;
-const findTabs = () => screen.findAllByRole('tab', {}, { timeout: PAGE_LOAD });
+/** The find page's tabs, once they are shown (a page beneath may have tabs of its own). */
+async function findTabs() {
+  await screen.findByRole('tab', { name: '全部主播' }, { timeout: PAGE_LOAD });
+  return screen.getAllByRole('tab');
+}
 
 const dialogNames = () =>
   [...document.querySelectorAll('[data-overlay-key] [role="dialog"]')].map(
     (d) => d.getAttribute('aria-label') ?? d.querySelector('h2')?.textContent,
   );
+
+// The pages' code is fetched on first use; on a loaded machine that alone can outlast a wait.
+beforeAll(async () => {
+  await Promise.all([import('./InitPage'), import('./FindPage'), import('./TrendPage')]);
+}, 60_000);
 
 beforeEach(() => {
   Overlay.reset();
@@ -100,6 +109,8 @@ describe('find page', () => {
     [new FindPageArguments({ index: 0 }), '我的主播'],
     [new FindPageArguments({ index: 2 }), '一件代发产品中心'],
   ])('opens on the tab of its record (%o)', async (args, selected) => {
+    // Signed in: the my-anchors tab sends a signed-out member to the sign-in screen.
+    AM().info = new User();
     start('/trend-page');
     act(() => void nav.push('/find-page', args));
     const tabs = await findTabs();
@@ -108,6 +119,7 @@ describe('find page', () => {
   });
 
   it('a tap on a tab selects it; the bottom menu shows 发现 as current', async () => {
+    AM().info = new User();
     start('/find-page');
     await findTabs();
     await userEvent.click(screen.getByRole('tab', { name: '我的主播' }));
