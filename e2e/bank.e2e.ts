@@ -35,7 +35,9 @@ test('payout accounts: add a bank card from the configured banks and an Alipay a
   await editor.getByRole('button', { name: '确认', exact: true }).click();
 
   await expectOnTop(page, '/bank-page');
-  await expect(top(page).getByRole('button', { name: /招商银行\s*6214830000001111\(王小影\)/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /招商银行\s*6214830000001111\(王小影\)/ }),
+  ).toBeVisible();
   await top(page).getByRole('button', { name: '添加支付方式', exact: true }).click();
   editor = top(page);
   await expect(editor.getByRole('heading', { name: '新增收款方式' })).toBeVisible();
@@ -43,19 +45,25 @@ test('payout accounts: add a bank card from the configured banks and an Alipay a
   await editor.getByLabel('姓名').fill('王小影');
   await editor.getByRole('button', { name: '确认', exact: true }).click();
   await expectOnTop(page, '/bank-page');
-  await expect(top(page).getByRole('button', { name: /支付宝\s*xiaoying@example\.com\(王小影\)/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /支付宝\s*xiaoying@example\.com\(王小影\)/ }),
+  ).toBeVisible();
   await expect(top(page).getByRole('button', { name: '添加支付方式' })).toHaveCount(0);
   await shot(page, 'bank-list');
 
   // Editing: the fields start from the account; the list shows the change when uncovered.
-  await top(page).getByRole('button', { name: /支付宝/ }).click();
+  await top(page)
+    .getByRole('button', { name: /支付宝/ })
+    .click();
   editor = top(page);
   await expect(editor.getByRole('heading', { name: '修改收款方式' })).toBeVisible();
   await expect(editor.getByLabel('收款帐号')).toHaveValue('xiaoying@example.com');
   await editor.getByLabel('姓名').fill('王小影二');
   await editor.getByRole('button', { name: '确认', exact: true }).click();
   await expectOnTop(page, '/bank-page');
-  await expect(top(page).getByRole('button', { name: /xiaoying@example\.com\(王小影二\)/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /xiaoying@example\.com\(王小影二\)/ }),
+  ).toBeVisible();
 
   const mine = service.state.withdrawal.banks.filter((b) => b.mid === SEED_MEMBER_IDS.member);
   expect(mine.map((b) => [b.type, b.bank, b.number, b.name])).toEqual([
@@ -64,20 +72,26 @@ test('payout accounts: add a bank card from the configured banks and an Alipay a
   ]);
 
   // Going back from an editor saves nothing.
-  await top(page).getByRole('button', { name: /招商银行/ }).click();
+  await top(page)
+    .getByRole('button', { name: /招商银行/ })
+    .click();
   await top(page).getByLabel('姓名').fill('别人');
   await back(page);
   await expectOnTop(page, '/bank-page');
   await expect(top(page).getByRole('button', { name: /6214830000001111\(王小影\)/ })).toBeVisible();
 });
 
-test('payout accounts from the settings: two accounts, no add row; back returns nothing', async ({ page }) => {
+test('payout accounts from the settings: two accounts, no add row; back returns nothing', async ({
+  page,
+}) => {
   await startAs(page, SEED_TOKENS.agent);
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
   await top(page).getByRole('button', { name: '设置', exact: true }).click();
   await top(page).getByRole('button', { name: '提现支付宝/卡', exact: true }).click();
   await expectOnTop(page, '/bank-page');
-  await expect(top(page).getByRole('button', { name: /支付宝\s*lanlan@example\.com/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /支付宝\s*lanlan@example\.com/ }),
+  ).toBeVisible();
   await expect(top(page).getByRole('button', { name: /招商银行/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '添加支付方式' })).toHaveCount(0);
   await back(page);

@@ -1,7 +1,9 @@
 import { expect, SEED_TOKENS, test } from './fixtures';
 import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, toast, top } from './incomePages';
 
-test('income tab: balance, total and cards; a failed withdrawal check keeps the member there', async ({ page }) => {
+test('income tab: balance, total and cards; a failed withdrawal check keeps the member there', async ({
+  page,
+}) => {
   await startAs(page, SEED_TOKENS.agent);
   await openIncomeTab(page);
   const tab = top(page);
@@ -56,7 +58,9 @@ test('statement: all entries paged to the end, a filtered one, and "无数据"',
 
   // A summary row opens its own filter under its label without "(元)".
   await back(page);
-  await top(page).getByRole('button', { name: /推广收益\(元\)/ }).click();
+  await top(page)
+    .getByRole('button', { name: /推广收益\(元\)/ })
+    .click();
   await expectOnTop(page, '/income-details-page');
   await expect(top(page).getByRole('heading', { name: '推广收益', exact: true })).toBeVisible();
   await expect(top(page).getByRole('listitem')).toHaveCount(8);
@@ -64,7 +68,9 @@ test('statement: all entries paged to the end, a filtered one, and "无数据"',
 
   // No withdrawal yet: nothing to show.
   await back(page);
-  await top(page).getByRole('button', { name: /累计提现\(元\)/ }).click();
+  await top(page)
+    .getByRole('button', { name: /累计提现\(元\)/ })
+    .click();
   await expect(top(page).getByText('无数据', { exact: true })).toBeVisible();
   await shot(page, 'income-details-empty');
 });

@@ -32,7 +32,11 @@ export async function openRoute(page: Page, path: string, args?: Record<string, 
   await page.waitForFunction(() => '__nav' in window);
   await page.evaluate(
     ([p, a]) => {
-      const nav = (window as unknown as { __nav: { pushNamed(name: string, args?: unknown): Promise<unknown> } }).__nav;
+      const nav = (
+        window as unknown as {
+          __nav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+        }
+      ).__nav;
       void nav.pushNamed(p as string, a ?? undefined);
     },
     [path, args ?? null] as const,

@@ -16,7 +16,9 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-test('poster: the captured card reaches the gallery as PNG bytes, twice for two taps', async ({ page }) => {
+test('poster: the captured card reaches the gallery as PNG bytes, twice for two taps', async ({
+  page,
+}) => {
   await openPoster(page);
   await expect(top(page).getByText('邀请码 : LYH001')).toBeVisible();
   await shot(page, 'spread');
@@ -27,7 +29,9 @@ test('poster: the captured card reaches the gallery as PNG bytes, twice for two 
     await top(page).getByRole('button', { name: '保存图片', exact: true }).click();
     const file = await (await download).path();
     const bytes = await readFile(file);
-    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(bytes.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     // One image pixel per layout pixel on this 2× screen, and the card only.
     const [width, height] = pngSize(bytes);
     expect(width).toBe(Math.round(card!.width));
@@ -55,7 +59,9 @@ test('poster: a refused storage permission saves nothing and says nothing; the n
   const save = top(page).getByRole('button', { name: '保存图片', exact: true });
   await save.click();
   await save.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(2);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked))
+    .toBe(2);
   await page.waitForTimeout(1500);
   expect(downloads).toBe(0);
   await expect(toast(page, '已保存到相册')).toHaveCount(0);

@@ -23,5 +23,7 @@ test('team list: the cells, direct and indirect members, two pages', async ({ pa
   // Direct: the eight members the agent invited; the inviter-less one counts as indirect.
   await expect(team.getByRole('listitem').filter({ hasText: '直接邀请' })).toHaveCount(8);
   await expect(team.getByRole('listitem').filter({ hasText: '间接邀请' })).toHaveCount(7);
-  await expect(team.getByRole('listitem').filter({ hasText: '2024-08-01 08:00' })).toContainText('间接邀请');
+  await expect(team.getByRole('listitem').filter({ hasText: '2024-08-01 08:00' })).toContainText(
+    '间接邀请',
+  );
 });

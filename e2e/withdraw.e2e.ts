@@ -23,7 +23,9 @@ test('withdrawal: the bounds, another account picked, then one request and the n
   await expect(amount(page)).toHaveValue('50.00');
   await expect(form.getByText('(单笔提现手续费￥2.0)')).toBeVisible();
   await expect(form.getByText('可提现余额￥1286.50')).toBeVisible();
-  await expect(form.getByRole('button', { name: /支付宝\s*lanlan@example\.com\(李澜澜\)/ })).toBeVisible();
+  await expect(
+    form.getByRole('button', { name: /支付宝\s*lanlan@example\.com\(李澜澜\)/ }),
+  ).toBeVisible();
   await shot(page, 'withdraw');
 
   await amount(page).fill('49.99');
@@ -45,9 +47,13 @@ test('withdrawal: the bounds, another account picked, then one request and the n
   // Another account: the typed amount stays.
   await form.getByRole('button', { name: /支付宝/ }).click();
   await expectOnTop(page, '/bank-page');
-  await top(page).getByRole('button', { name: /招商银行/ }).click();
+  await top(page)
+    .getByRole('button', { name: /招商银行/ })
+    .click();
   await expectOnTop(page, '/withdraw-page');
-  await expect(top(page).getByRole('button', { name: /招商银行\s*6225880112345678\(李澜澜\)/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /招商银行\s*6225880112345678\(李澜澜\)/ }),
+  ).toBeVisible();
   await expect(amount(page)).toHaveValue('100.5');
 
   // Two quick taps make one withdrawal.
@@ -81,7 +87,9 @@ test('withdrawal: a minimum above the withdrawable amount, and a member without 
   await editor.getByLabel('姓名').fill('陈星语');
   await editor.getByRole('button', { name: '确认', exact: true }).click();
   await expectOnTop(page, '/withdraw-page');
-  await expect(top(page).getByRole('button', { name: /支付宝\s*xingyu@example\.com\(陈星语\)/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('button', { name: /支付宝\s*xingyu@example\.com\(陈星语\)/ }),
+  ).toBeVisible();
   await expect(amount(page)).toHaveValue('20');
   await submit(page).click();
   await expect(toast(page, '提现申请成功')).toBeVisible();

@@ -23,7 +23,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A greyscale PNG of `width` × `height`; `dark(x, y)` picks black pixels, the rest is white. */
-export function monochromePng(width: number, height: number, dark: (x: number, y: number) => boolean): Buffer {
+export function monochromePng(
+  width: number,
+  height: number,
+  dark: (x: number, y: number) => boolean,
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(width + 1);

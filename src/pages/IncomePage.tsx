@@ -77,7 +77,10 @@ export default function IncomePage() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.header} style={{ backgroundImage: `url("${asset('assets/image/income_bg.png')}")` }}>
+      <header
+        className={styles.header}
+        style={{ backgroundImage: `url("${asset('assets/image/income_bg.png')}")` }}
+      >
         <p className={styles.caption}>余额(元)</p>
         <div className={styles.balanceRow}>
           <span className={styles.balance} aria-label="余额">
@@ -98,7 +101,11 @@ export default function IncomePage() {
             {groups.map((group, i) => (
               <SummaryCard key={i} group={group} />
             ))}
-            <button type="button" className={styles.detailsLink} onClick={() => void navigator.pushIncomeDetailsPage()}>
+            <button
+              type="button"
+              className={styles.detailsLink}
+              onClick={() => void navigator.pushIncomeDetailsPage()}
+            >
               查看收支明细
             </button>
           </div>

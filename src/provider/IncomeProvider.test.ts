@@ -34,7 +34,8 @@ const water = (id: number, extra: Record<string, unknown> = {}) => ({
   typeText: '收入',
   ...extra,
 });
-const page = (pages: number, ids: number[]): FaultReply => ok({ pages, total: ids.length, list: ids.map((id) => water(id)) });
+const page = (pages: number, ids: number[]): FaultReply =>
+  ok({ pages, total: ids.length, list: ids.map((id) => water(id)) });
 
 describe('IncomeProvider against the dev service', () => {
   beforeEach(() => freshStore(servers.service.url));
@@ -52,7 +53,12 @@ describe('IncomeProvider against the dev service', () => {
 
   it('pages the statement to its end, then starts another filter from page 1 at once', async () => {
     await store.initData(null);
-    expect([store.list.length, store.page, store.pages, store.water.hasMore]).toEqual([10, 1, 3, true]);
+    expect([store.list.length, store.page, store.pages, store.water.hasMore]).toEqual([
+      10,
+      1,
+      3,
+      true,
+    ]);
     await store.more();
     await store.more();
     expect([store.list.length, store.page, store.water.hasMore]).toEqual([23, 3, false]);
@@ -97,22 +103,29 @@ describe('IncomeProvider against a fault server', () => {
     ['a refusal', SERVICE_REFUSAL, ['服务繁忙']],
     ['HTTP 500', HTTP_500, ['请求失败(500)']],
     ['a reply that does not decode', ok({ pages: '三', list: [] }), ['数据格式错误']],
-    ['an entry that does not decode', ok({ pages: 3, list: [water(9, { money: '很多' })] }), ['数据格式错误']],
-  ])('gives a failed next page back on %s, and asks for it again', async (_name, failure, shown) => {
-    servers.fault.routes['/income/water'] = page(3, [1, 2]);
-    await store.initData(null);
-    const before = store.list;
-    servers.fault.routes['/income/water'] = failure;
-    expect(await store.more()).toBe(false);
-    expect([store.list, store.page, notified.n]).toEqual([before, 1, 1]);
-    if (failure !== HTTP_500) expect(toasts()).toEqual(shown);
-    else expect(toasts()).toHaveLength(1);
+    [
+      'an entry that does not decode',
+      ok({ pages: 3, list: [water(9, { money: '很多' })] }),
+      ['数据格式错误'],
+    ],
+  ])(
+    'gives a failed next page back on %s, and asks for it again',
+    async (_name, failure, shown) => {
+      servers.fault.routes['/income/water'] = page(3, [1, 2]);
+      await store.initData(null);
+      const before = store.list;
+      servers.fault.routes['/income/water'] = failure;
+      expect(await store.more()).toBe(false);
+      expect([store.list, store.page, notified.n]).toEqual([before, 1, 1]);
+      if (failure !== HTTP_500) expect(toasts()).toEqual(shown);
+      else expect(toasts()).toHaveLength(1);
 
-    servers.fault.routes['/income/water'] = page(3, [3]);
-    await store.more();
-    expect(servers.fault.seen.map((s) => (s.body as { page: number }).page)).toEqual([1, 2, 2]);
-    expect(store.list.map((w) => w.id)).toEqual([1, 2, 3]);
-  });
+      servers.fault.routes['/income/water'] = page(3, [3]);
+      await store.more();
+      expect(servers.fault.seen.map((s) => (s.body as { page: number }).page)).toEqual([1, 2, 2]);
+      expect(store.list.map((w) => w.id)).toEqual([1, 2, 3]);
+    },
+  );
 
   it('leaves the summary as it was when it cannot be had', async () => {
     await store.getIncome();

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../dev-service/state';
-import { countNotifications, freshSession, ok, setUpAccountServers } from '../../tests/accountFixtures';
+import {
+  countNotifications,
+  freshSession,
+  ok,
+  setUpAccountServers,
+} from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
 import { TeamProvider } from './TeamProvider';
@@ -58,7 +63,9 @@ describe('TeamProvider', () => {
   it('drops the cells of a reply that a later refresh overtook', async () => {
     freshStore(servers.service.url);
     const replies: ((data: unknown) => void)[] = [];
-    vi.spyOn(Api(), 'post').mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    vi.spyOn(Api(), 'post').mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve)),
+    );
     const first = store.refresh();
     const second = store.refresh();
     replies[1](teamPage(1, [2], cells('new')));

@@ -10,13 +10,17 @@ export class TeamProvider extends ChangeNotifier {
   countAbout: LabelValue[] = [];
   // Bumped with each refresh, so that the cells of a reply the list drops are dropped too.
   private generation = 0;
-  readonly members = new PagedList<User>().bind(async (page) => {
-    const generation = this.generation;
-    const reply = await callService('/member/team', { page });
-    if (reply === null) return null;
-    if (reply.countAbout !== null && generation === this.generation) this.countAbout = reply.countAbout;
-    return reply.page;
-  }, () => this.notifyListeners());
+  readonly members = new PagedList<User>().bind(
+    async (page) => {
+      const generation = this.generation;
+      const reply = await callService('/member/team', { page });
+      if (reply === null) return null;
+      if (reply.countAbout !== null && generation === this.generation)
+        this.countAbout = reply.countAbout;
+      return reply.page;
+    },
+    () => this.notifyListeners(),
+  );
 
   get page(): number {
     return this.members.page;

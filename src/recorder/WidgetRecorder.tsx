@@ -1,6 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { captureView } from './capture';
-import { WidgetRecorderSnapshot, type WidgetRecorderPeriodicController } from './WidgetRecorderController';
+import {
+  WidgetRecorderSnapshot,
+  type WidgetRecorderPeriodicController,
+} from './WidgetRecorderController';
 import styles from './WidgetRecorder.module.css';
 
 export interface WidgetRecorderProps {
@@ -16,7 +19,12 @@ export interface WidgetRecorderProps {
  * Captures its content as an image at each tick of its controller. It attaches itself to the
  * controller while shown, and disposes the controller when it goes away or is given another.
  */
-export function WidgetRecorder({ controller, onSnapshotTaken, ready = true, children }: WidgetRecorderProps) {
+export function WidgetRecorder({
+  controller,
+  onSnapshotTaken,
+  ready = true,
+  children,
+}: WidgetRecorderProps) {
   const layer = useRef<HTMLDivElement>(null);
   const onTaken = useRef(onSnapshotTaken);
   const isReady = useRef(ready);

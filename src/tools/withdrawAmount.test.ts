@@ -11,12 +11,15 @@ describe('withdrawal amounts in whole cents', () => {
     [0.07, 1.1 + 2.2, '0.07', '3.30', '3.30'],
     [50, 30, '50.00', '30.00', '30.00'],
     [null, null, '0.00', '0.00', '0.00'],
-  ])('limit %d, withdrawable %d: starts %s, all is %s, 99999 becomes %s', (limit, canMoney, start, all, clamped) => {
-    const bounds = { limit, canMoney };
-    expect(startText(bounds)).toBe(start);
-    expect(allText(bounds)).toBe(all);
-    expect(editedText('99999', bounds)).toBe(clamped);
-  });
+  ])(
+    'limit %d, withdrawable %d: starts %s, all is %s, 99999 becomes %s',
+    (limit, canMoney, start, all, clamped) => {
+      const bounds = { limit, canMoney };
+      expect(startText(bounds)).toBe(start);
+      expect(allText(bounds)).toBe(all);
+      expect(editedText('99999', bounds)).toBe(clamped);
+    },
+  );
 
   it.each([
     // typed, limit, canMoney, account → outcome
@@ -37,9 +40,12 @@ describe('withdrawal amounts in whole cents', () => {
     ['60', 50, 100, false, { kind: 'refused', message: '请选择收款方式' }],
     ['', 50, 100, true, { kind: 'nothing' }],
     ['.', 50, 100, true, { kind: 'nothing' }],
-  ])('%j with limit %d and withdrawable %d (account: %s)', (typed, limit, canMoney, account, outcome) => {
-    expect(checkWithdraw(typed, { limit, canMoney }, account)).toEqual(outcome);
-  });
+  ])(
+    '%j with limit %d and withdrawable %d (account: %s)',
+    (typed, limit, canMoney, account, outcome) => {
+      expect(checkWithdraw(typed, { limit, canMoney }, account)).toEqual(outcome);
+    },
+  );
 
   it.each([
     ['12a.3b4', '12.34'],

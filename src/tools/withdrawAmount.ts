@@ -77,12 +77,14 @@ export function editedText(typed: string, bounds: WithdrawBounds): string {
 
 /** What tapping "提现" leads to. */
 export type WithdrawCheck =
-  | { kind: 'nothing' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'send'; money: number };
+  { kind: 'nothing' } | { kind: 'refused'; message: string } | { kind: 'send'; money: number };
 
 /** The checks of "提现", in order: an amount at all, the minimum, the maximum, an account. */
-export function checkWithdraw(text: string, bounds: WithdrawBounds, hasAccount: boolean): WithdrawCheck {
+export function checkWithdraw(
+  text: string,
+  bounds: WithdrawBounds,
+  hasAccount: boolean,
+): WithdrawCheck {
   const cents = typedCents(text);
   if (cents === null) return { kind: 'nothing' };
   const least = centsAtLeast(bounds.limit);

@@ -48,13 +48,19 @@ describe('income summary and statement', () => {
     const cents = sources.reduce((s, r) => s + Math.round(Number(r.value) * 100), 0);
     expect((cents / 100).toFixed(2)).toBe(before.income);
 
-    expect((await dev.post('/member_withdraw/withdraw', { bid: 201, money: 100.5 }, t)).code).toBe(200);
+    expect((await dev.post('/member_withdraw/withdraw', { bid: 201, money: 100.5 }, t)).code).toBe(
+      200,
+    );
     const after = await summary();
     expect(after.money).toBe('1186.00');
     expect(after.income).toBe(before.income);
-    expect(after.list.flatMap((g) => g.items).find((r) => r.params === 'withdraw')?.value).toBe('100.50');
+    expect(after.list.flatMap((g) => g.items).find((r) => r.params === 'withdraw')?.value).toBe(
+      '100.50',
+    );
     const withdrawals = await water({ page: 1, code: 'withdraw' });
-    expect(withdrawals.list).toEqual([expect.objectContaining({ tagText: '提现', typeText: '支出', money: 100.5, type: 1 })]);
+    expect(withdrawals.list).toEqual([
+      expect.objectContaining({ tagText: '提现', typeText: '支出', money: 100.5, type: 1 }),
+    ]);
     expect((await water({ page: 1, code: null })).list[0].tagText).toBe('提现');
   });
 

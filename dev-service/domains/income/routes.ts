@@ -56,7 +56,8 @@ function statement(state: DevState, member: Member): WaterLine[] {
   );
 }
 
-const sum = (lines: WaterLine[]) => lines.reduce((total, l) => total + Math.round(l.money * 100), 0);
+const sum = (lines: WaterLine[]) =>
+  lines.reduce((total, l) => total + Math.round(l.money * 100), 0);
 
 const routes: Routes = {
   '/income/index': (ctx) => {
@@ -73,9 +74,21 @@ const routes: Routes = {
         {
           title: '收益概览',
           items: [
-            { label: '今日收益(元)', value: yuan(sum(earned.filter((l) => l.create_time.startsWith(today)))), params: null },
-            { label: '本月收益(元)', value: yuan(sum(earned.filter((l) => l.create_time.startsWith(month)))), params: null },
-            { label: '累计提现(元)', value: yuan(sum(lines.filter((l) => l.code === WITHDRAW_CODE))), params: WITHDRAW_CODE },
+            {
+              label: '今日收益(元)',
+              value: yuan(sum(earned.filter((l) => l.create_time.startsWith(today)))),
+              params: null,
+            },
+            {
+              label: '本月收益(元)',
+              value: yuan(sum(earned.filter((l) => l.create_time.startsWith(month)))),
+              params: null,
+            },
+            {
+              label: '累计提现(元)',
+              value: yuan(sum(lines.filter((l) => l.code === WITHDRAW_CODE))),
+              params: WITHDRAW_CODE,
+            },
           ],
         },
         {
@@ -94,7 +107,9 @@ const routes: Routes = {
     const member = needMember(ctx);
     const code = ctx.body.code;
     if (code !== null && code !== undefined && typeof code !== 'string') refuse('筛选条件错误');
-    const lines = statement(ctx.state, member).filter((l) => code === null || code === undefined || l.code === code);
+    const lines = statement(ctx.state, member).filter(
+      (l) => code === null || code === undefined || l.code === code,
+    );
     const page = paged(lines, ctx.body);
     return ok({ ...page, list: page.list.map(({ code: _code, ...water }) => water) });
   },

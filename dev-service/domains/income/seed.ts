@@ -47,7 +47,13 @@ export function seedIncome(_env: SeedEnv): IncomeData {
       create_time: nowText(new Date(now - (i * 19 + 1) * HOUR)),
     });
   }
-  entries.push({ id: id++, mid: member, kind: 'reward', cents: 3000, create_time: nowText(new Date(now - 30 * HOUR)) });
+  entries.push({
+    id: id++,
+    mid: member,
+    kind: 'reward',
+    cents: 3000,
+    create_time: nowText(new Date(now - 30 * HOUR)),
+  });
   for (let i = 0; i < 4; i++) {
     entries.push({
       id: id++,

@@ -8,7 +8,12 @@ const dev = setUpDevService();
 interface TeamPage {
   pages: number;
   total: number;
-  list: { id: number; pid: number | null; level: { title: string } | null; create_time: string | null }[];
+  list: {
+    id: number;
+    pid: number | null;
+    level: { title: string } | null;
+    create_time: string | null;
+  }[];
   countAbout?: { label: string; value: string }[];
 }
 

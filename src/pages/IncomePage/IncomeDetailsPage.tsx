@@ -24,7 +24,9 @@ function ItemWidget({ water, isFirst, isEnd }: { water: Water; isFirst: boolean;
       </div>
       <div className={`${styles.line} ${styles.second}`}>
         <span className={styles.time}>{water.createTime ?? ''}</span>
-        <span className={isCredit(water.type) ? styles.credit : styles.debit}>{centsText(water.money)}</span>
+        <span className={isCredit(water.type) ? styles.credit : styles.debit}>
+          {centsText(water.money)}
+        </span>
       </div>
     </li>
   );
@@ -56,7 +58,12 @@ export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetai
         >
           <ul className={styles.list}>
             {list.map((entry, i) => (
-              <ItemWidget key={entry.id ?? `i${i}`} water={entry} isFirst={i === 0} isEnd={i === list.length - 1} />
+              <ItemWidget
+                key={entry.id ?? `i${i}`}
+                water={entry}
+                isFirst={i === 0}
+                isEnd={i === list.length - 1}
+              />
             ))}
           </ul>
         </RefreshList>
@@ -64,4 +71,3 @@ export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetai
     </PageScaffold>
   );
 }
-

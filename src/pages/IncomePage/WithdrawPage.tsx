@@ -95,7 +95,8 @@ export default function WithdrawPage() {
         )}
         <section className={styles.amountCard}>
           <h2 className={styles.heading}>
-            提现金额<small className={styles.fee}>(单笔提现手续费￥{decimalText(terms.cost)})</small>
+            提现金额
+            <small className={styles.fee}>(单笔提现手续费￥{decimalText(terms.cost)})</small>
           </h2>
           <div className={styles.field}>
             <span className={styles.currency}>￥</span>

@@ -57,7 +57,11 @@ export default function BankPage({ isSelected }: PageProps<BankPageArguments>) {
             <BankCard key={bank.id ?? `n${i}`} bank={bank} onTap={() => tap(bank)} />
           ))}
           {list.length < MAX_ACCOUNTS && (
-            <button type="button" className={styles.add} onClick={() => void navigator.pushEditBankPage()}>
+            <button
+              type="button"
+              className={styles.add}
+              onClick={() => void navigator.pushEditBankPage()}
+            >
               <img src={asset('assets/icon/add_address.png')} alt="" />
               <span>添加支付方式</span>
             </button>

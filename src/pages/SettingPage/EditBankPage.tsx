@@ -16,7 +16,15 @@ function newAccount(): Bank {
   return bank;
 }
 
-function Row({ label, htmlFor, children }: { label: string; htmlFor: string; children: ReactNode }) {
+function Row({
+  label,
+  htmlFor,
+  children,
+}: {
+  label: string;
+  htmlFor: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.row}>
       <label className={styles.label} htmlFor={htmlFor}>

@@ -78,7 +78,11 @@ export default function SpreadPage() {
   return (
     <PageScaffold title="推广赚津贴" background="grey">
       <div className={styles.posterSpace}>
-        <WidgetRecorder controller={recorderController} onSnapshotTaken={onSnapshotTaken} ready={ready}>
+        <WidgetRecorder
+          controller={recorderController}
+          onSnapshotTaken={onSnapshotTaken}
+          ready={ready}
+        >
           <div className={styles.poster} data-testid="poster">
             <img
               className={styles.picture}
