@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCaptureView } from './capture';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setCaptureView, type CaptureView } from './capture';
 import { WidgetRecorder } from './WidgetRecorder';
 import {
   WidgetRecorderPeriodicController,
@@ -8,11 +8,11 @@ import {
 } from './WidgetRecorderController';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-let capture: ReturnType<typeof vi.fn>;
+let capture: Mock<CaptureView>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  capture = vi.fn(async () => PNG);
+  capture = vi.fn<CaptureView>(async () => PNG);
   setCaptureView(capture);
 });
 afterEach(() => {

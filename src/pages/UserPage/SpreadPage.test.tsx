@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { setGallery, type Gallery } from '../../platform/gallery';
 import { setStoragePermission } from '../../platform/permissions';
-import { setCaptureView } from '../../recorder/capture';
+import { setCaptureView, type CaptureView } from '../../recorder/capture';
 import { User } from '../../models/User';
 import SpreadPage, { base64Image } from './SpreadPage';
 
@@ -30,7 +30,7 @@ describe('base64Image', () => {
 describe('SpreadPage', () => {
   let saved: Uint8Array[];
   let answer: () => Promise<boolean>;
-  let capture: ReturnType<typeof vi.fn>;
+  let capture: Mock<CaptureView>;
   let asked: number;
 
   beforeEach(() => {
@@ -53,7 +53,7 @@ describe('SpreadPage', () => {
     setGallery(gallery);
     asked = 0;
     setStoragePermission({ request: async () => (asked++, true) });
-    capture = vi.fn(async () => POSTER);
+    capture = vi.fn<CaptureView>(async () => POSTER);
     setCaptureView(capture);
     Overlay.reset();
   });
