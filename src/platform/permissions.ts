@@ -22,8 +22,9 @@ class CapacitorStoragePermission implements StoragePermission {
 declare global {
   interface Window {
     /**
-     * Browser builds only (the device apps ask the system): answers the storage permission in
-     * place of the browser, which has none, so that browser tests can refuse it.
+     * Development and test web builds only (release builds and the device apps never read it):
+     * answers the storage permission in place of the browser, which has none, so that browser
+     * tests can refuse it.
      */
     __storagePermission?: () => boolean | Promise<boolean>;
   }
@@ -32,7 +33,11 @@ declare global {
 /** A browser has no such permission: a download always may be offered. */
 class WebStoragePermission implements StoragePermission {
   async request(): Promise<boolean> {
-    const answer = window.__storagePermission;
+    // The mode is read here, not through a variable, so that release builds drop the hook.
+    const hooks =
+      import.meta.env.DEV ||
+      (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device');
+    const answer = hooks ? window.__storagePermission : undefined;
     if (!answer) return true;
     try {
       return (await answer()) === true;
@@ -45,7 +50,9 @@ class WebStoragePermission implements StoragePermission {
 let instance: StoragePermission | null = null;
 
 export function storagePermission(): StoragePermission {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorStoragePermission() : new WebStoragePermission();
+  instance ??= Capacitor.isNativePlatform()
+    ? new CapacitorStoragePermission()
+    : new WebStoragePermission();
   return instance;
 }
 
