@@ -1,31 +1,103 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
 const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
-export default defineConfig({
-  plugins: [react()],
-  // The browser build reports this as the installed app version.
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    proxy: {
-      '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+/** What the app needs to reach the service and WeChat from a device: it has no origin of its own. */
+const DEVICE_SETTINGS = ['VITE_SERVICE_HOST', 'VITE_WECHAT_APP_ID'] as const;
+
+/** The device build (`--mode device`, for `cap sync`) stops when a device setting is missing. */
+function checkDeviceSettings(mode: string): void {
+  // The .env files of the mode and the environment, as the build itself will read them.
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const missing = DEVICE_SETTINGS.filter((name) => !env[name]?.trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `The device build needs ${missing.join(' and ')}: set ${missing.length > 1 ? 'them' : 'it'} in ` +
+        `.env.device.local or the environment (README, "Build settings").`,
+    );
+  }
+}
+
+// What the splash needs besides the entry: the view code and the splash page's chunks, and the
+// pictures InitPage shows. Left to themselves, each is asked for only once the one before it
+// has run; linked from index.html they load together with the entry and the start-up requests.
+const SPLASH_MODULES = ['src/renderApp.tsx', 'src/pages/InitPage.tsx'];
+const SPLASH_PICTURES = ['assets/image/init_bg.png', 'assets/image/logo.png'];
+
+function splashPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'splash-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
     },
-  },
-  preview: {
-    host: '127.0.0.1',
-    proxy: {
-      '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const importsOf = (file: string, into: Set<string>): Set<string> => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || into.has(file)) return into;
+          into.add(file);
+          for (const imported of chunk.imports) importsOf(imported, into);
+          return into;
+        };
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        // The entry and its static imports are linked by Vite already.
+        const linked = new Set<string>();
+        for (const entry of chunks.filter((c) => c.isEntry)) importsOf(entry.fileName, linked);
+
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        for (const source of SPLASH_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(import.meta.dirname, source));
+          if (!chunk) throw new Error(`splash-preload: ${source} has no chunk of its own`);
+          for (const file of importsOf(chunk.fileName, new Set())) {
+            if (linked.has(file)) continue;
+            scripts.add(file);
+            const css = (bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
+            for (const sheet of css ?? []) styles.add(sheet);
+          }
+        }
+        // Stylesheets rather than preloads: the loader of a lazy chunk finds them in place and
+        // does not wait for them again.
+        return [
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file } })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
+          ...SPLASH_PICTURES.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + file } })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
     },
-  },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-    // dist/.vite/manifest.json: lets `npm run size` follow the start-up chunks.
-    manifest: true,
-  },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'device') checkDeviceSettings(mode);
+  return {
+    plugins: [react(), splashPreload()],
+    // The browser build reports this as the installed app version.
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: {
+        '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+      },
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: {
+        '/mobile': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: true },
+      },
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+  };
 });

@@ -1,6 +1,6 @@
 // `npm run size` (after a build): gzip size of the JavaScript that the first page needs —
-// the entry chunks that dist/index.html loads, the chunks they import statically, and the
-// splash page's own chunk with its static imports.
+// the chunks that dist/index.html loads or preloads (the entry, the views and the splash
+// page) and the chunks they import statically.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,12 +8,12 @@ import console from 'node:console';
 import process from 'node:process';
 
 const GOAL_KIB = 130;
-const SPLASH_SOURCE = 'src/pages/InitPage.tsx';
-const dist = 'dist';
+// The build folder: dist/ unless another is named (`npm run size -- /tmp/out`).
+const dist = process.argv[2] ?? 'dist';
 const indexPath = join(dist, 'index.html');
 
 if (!existsSync(indexPath)) {
-  console.error('dist/index.html is missing: run `npm run build` first.');
+  console.error(`${indexPath} is missing: run \`npm run build\` first.`);
   process.exit(1);
 }
 
@@ -24,38 +24,17 @@ const referenced = [
 ].map((m) => m[1].replace(/^\.?\//, '').replace(/^\//, ''));
 
 const files = new Set();
-const manifestPath = join(dist, '.vite', 'manifest.json');
-
-if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const file of referenced) {
-    const key = byFile.get(file);
-    if (key) visit(key);
-    else files.add(file);
+// Follow the static relative imports in the built files themselves (dist/ carries no manifest).
+const visit = (file) => {
+  if (files.has(file) || !file.endsWith('.js')) return;
+  files.add(file);
+  const code = readFileSync(join(dist, file), 'utf8');
+  const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    visit(dir + m[1]);
   }
-  if (manifest[SPLASH_SOURCE]) visit(SPLASH_SOURCE);
-} else {
-  // Without a manifest, follow the static relative imports in the built files themselves.
-  const visit = (file) => {
-    if (files.has(file) || !file.endsWith('.js')) return;
-    files.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
-    for (const m of code.matchAll(
-      /(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      visit(dir + m[1]);
-    }
-  };
-  for (const file of referenced) visit(file);
-}
+};
+for (const file of referenced) visit(file);
 
 const rows = [...files]
   .filter((file) => file.endsWith('.js'))

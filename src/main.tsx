@@ -6,8 +6,9 @@ import { setWechatPayStandIn } from './platform/wechat';
 import { AM } from './tools/AM';
 import { debugPrint } from './tools/debugPrint';
 
-if (import.meta.env.DEV) {
-  // The browser's payment stand-in is a view; it is loaded when a payment is made.
+// Development builds and the web build the browser tests use pay through an on-screen
+// stand-in, a view loaded when a payment is made; release builds have none.
+if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
   setWechatPayStandIn(async (amount, answer) =>
     (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(amount, answer),
   );

@@ -126,8 +126,8 @@ class CapacitorWechatBridge implements WechatBridge {
 export type PayStandIn = (amount: string | number | null, answer: (errCode: number) => void) => Promise<void> | void;
 
 /**
- * The browser cannot reach WeChat. Development builds show the stand-in, which answers on the
- * same stream; any other web build has no WeChat Pay.
+ * The browser cannot reach WeChat. Development and test builds show the stand-in, which
+ * answers on the same stream; a release web build has no WeChat Pay.
  */
 class WebWechatBridge implements WechatBridge {
   readonly responses = new WechatResponses();
@@ -154,8 +154,8 @@ export function wechat(): WechatBridge {
 }
 
 /**
- * Development builds put the stand-in in place at start-up, before the bridge is first used;
- * the view lives with the app's views, which this module may not import.
+ * Development and test builds put the stand-in in place at start-up, before the bridge is
+ * first used; the view lives with the app's views, which this module may not import.
  */
 export function setWechatPayStandIn(value: PayStandIn | null): void {
   standIn = value;
