@@ -129,13 +129,16 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
       }
     }
     phase.current = 'ordering';
+    const user = getStore(UserProvider);
+    const lastPreOrder = user.id;
     Overlay.showLoading();
     try {
-      await runLogged(() => getStore(UserProvider).upPreLevel({ ...data.current }), false);
+      await runLogged(() => user.upPreLevel({ ...data.current }), false);
     } finally {
       Overlay.closeAllLoading();
-      // A response that came while the request ran has moved the phase on already.
-      if (phase.current === 'ordering') phase.current = 'waiting';
+      // A response that came while the request ran has moved the phase on already. Without a
+      // new pre-order nothing was handed to WeChat, so no response is this page's to act on.
+      if (phase.current === 'ordering') phase.current = user.id !== lastPreOrder ? 'waiting' : 'idle';
     }
   };
 
