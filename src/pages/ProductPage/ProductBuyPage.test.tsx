@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { SEED_TOKENS } from '../../../dev-service/state';
+import { freshSession, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { setWechat, WechatResponses, type WechatBridge } from '../../platform/wechat';
+import { resetStores } from '../../provider/registry';
+import { OrderPageArguments } from '../../router/arguments';
+import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { AM } from '../../tools/AM';
+import { Api } from '../../tools/Api';
+import { Overlay } from '../../ui/overlay/Overlay';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import ProductBuyPage from './ProductBuyPage';
+
+const servers = setUpAccountServers();
+let nav: AppNavigator;
+let pay: Mock<WechatBridge['pay']>;
+let responses: WechatResponses;
+let popAndPush: ReturnType<typeof vi.spyOn>;
+
+const order = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
+const answer = (errCode: number) => act(() => responses.emit({ type: 'pay', errCode }));
+
+beforeEach(() => {
+  freshSession(servers.service.url);
+  AM().token = SEED_TOKENS.agent;
+  resetStores();
+  pay = vi.fn<WechatBridge['pay']>(async () => {});
+  responses = new WechatResponses();
+  setWechat({ register: async () => true, pay, responses });
+  nav = new AppNavigator();
+  setRootNavigator(nav);
+  popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
+});
+afterEach(() => {
+  setWechat(null);
+  setRootNavigator(null);
+  Overlay.reset();
+});
+
+async function openCheckout(id = 301) {
+  render(
+    <OverlayHost>
+      <ProductBuyPage id={id} />
+    </OverlayHost>,
+  );
+  await screen.findByRole('region', { name: '商品' });
+}
+
+async function tapConfirm() {
+  await userEvent.click(screen.getByRole('button', { name: '确认' }));
+  await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+}
+
+const leftForOrders = (index: number) => expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ index }));
+
+describe('ProductBuyPage and WeChat', () => {
+  it.each([
+    ['paid', 0, 1, 1],
+    ['failed', -1, 0, 0],
+    ['cancelled', -2, 0, 0],
+  ])('WeChat reports %s: only 0 asks the service, which alone makes the order paid', async (_name, errCode, status, leaves) => {
+    const post = vi.spyOn(Api(), 'post');
+    await openCheckout();
+    await tapConfirm();
+    expect(pay).toHaveBeenCalledOnce();
+    answer(errCode);
+    await vi.waitFor(() => expect(order(301).status).toBe(status));
+    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(leaves);
+    expect(popAndPush).toHaveBeenCalledTimes(leaves);
+    if (leaves) leftForOrders(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('acts on no response it did not wait for, nor on one during a confirmation or after success', async () => {
+    const post = vi.spyOn(Api(), 'post');
+    await openCheckout();
+    answer(0);
+    await tapConfirm();
+    answer(0);
+    answer(0);
+    await vi.waitFor(() => expect(popAndPush).toHaveBeenCalledTimes(1));
+    answer(0);
+    await Promise.resolve();
+    expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(1);
+    expect(popAndPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirmation that fails then succeeds: "确认" asks the service again and pays no second time', async () => {
+    const post = vi.spyOn(Api(), 'post');
+    await openCheckout();
+    await tapConfirm();
+    // The first confirmation fails the way the client reports it: a toast and null.
+    post.mockImplementationOnce(async () => {
+      Overlay.toast('网络繁忙');
+      return null;
+    });
+    answer(0);
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
+    expect(popAndPush).not.toHaveBeenCalled();
+    await tapConfirm();
+    leftForOrders(1);
+    expect(post.mock.calls.map(([path]) => path).filter((p) => p !== '/order/payInfo')).toEqual([
+      '/order/pay',
+      '/order/checkPay',
+      '/order/checkPay',
+    ]);
+    expect(pay).toHaveBeenCalledOnce();
+    expect(order(301).status).toBe(1);
+  });
+
+  it('a payment that cannot start shows why and leaves the page waiting for nothing', async () => {
+    pay.mockRejectedValueOnce(new Error('未安装微信'));
+    await openCheckout();
+    await tapConfirm();
+    expect(toasts()).toEqual(['未安装微信']);
+    answer(0);
+    await Promise.resolve();
+    expect(popAndPush).not.toHaveBeenCalled();
+    expect(order(301).status).toBe(0);
+  });
+
+  it('"确认" ignores taps while its payment runs: one tap, one payment', async () => {
+    let started: () => void = () => {};
+    pay.mockImplementationOnce(() => new Promise<void>((resolve) => (started = resolve)));
+    await openCheckout();
+    const confirm = screen.getByRole('button', { name: '确认' });
+    await userEvent.click(confirm);
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledOnce());
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    started();
+    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    expect(pay).toHaveBeenCalledOnce();
+  });
+});
