@@ -9,6 +9,7 @@ import { memberByToken, uploadAt } from './domains/account/lookups';
 import { BadRequest, parseBody, readBody } from './lib/body';
 import { downloadHtml, indexHtml, onlineServiceHtml } from './lib/pages';
 import { avatarSvg, pictureSvg } from './lib/pictures';
+import { sampleVideo } from './lib/videos';
 import { fail, ReplyError, type Ctx, type Reply } from './lib/reply';
 import { routeTable } from './routes';
 import { createState, type DevState } from './state';
@@ -207,6 +208,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       const hue = Number(query.get('hue') ?? 265);
       const svg = pictureSvg(Number(picture[1]), Number(picture[2]), query.get('text') ?? '', hue);
       return send(res, 200, 'image/svg+xml', svg, head);
+    }
+    const video = /^\/dev\/video\/(\d+)\.webm$/.exec(path);
+    if (video) {
+      const bytes = sampleVideo(Number(video[1]));
+      if (bytes) return send(res, 200, 'video/webm', bytes, head);
     }
     if (path === '/dev/online-service.html')
       return send(res, 200, CONTENT_TYPES['.html'], onlineServiceHtml, head);

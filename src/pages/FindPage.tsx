@@ -7,6 +7,8 @@ import { TzDialog } from '../tools/TzDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { ProductPage } from './FindPage/ProductPage';
 import styles from './FindPage.module.css';
+import { AllAnchor } from './FindPage/AllAnchor';
+import { MyAnchor } from './FindPage/MyAnchor';
 
 /**
  * The update offer (once per run), then the consent (while pending): opened in this order,
@@ -24,12 +26,11 @@ function showStartDialogs(): void {
 interface Tab {
   title: string;
   label: ReactNode;
-  view: ReactNode;
 }
 
 const tabs: readonly Tab[] = [
-  { title: '我的主播', label: '我的主播', view: null },
-  { title: '全部主播', label: '全部主播', view: null },
+  { title: '我的主播', label: '我的主播' },
+  { title: '全部主播', label: '全部主播' },
   {
     title: '产品中心',
     label: (
@@ -38,7 +39,6 @@ const tabs: readonly Tab[] = [
         <span>产品中心</span>
       </span>
     ),
-    view: <ProductPage />,
   },
 ];
 
@@ -53,6 +53,14 @@ function prefersReducedMotion(): boolean {
 /** The home page: my anchors, all anchors and the product centre, above the bottom menu. */
 export default function FindPage({ index = 1 }: { index?: number }) {
   const [current, setCurrent] = useState(() => clampTab(index));
+  // The tab shown before the current one: the my-anchors tab sends a signed-out member back there.
+  const previous = useRef(clampTab(index));
+  const shown = useRef(clampTab(index));
+  useEffect(() => {
+    if (shown.current === current) return;
+    previous.current = shown.current;
+    shown.current = current;
+  }, [current]);
   const pagerRef = useRef<HTMLDivElement>(null);
   const route = usePageRoute();
   useStatusBarIcons('dark');
@@ -128,7 +136,9 @@ export default function FindPage({ index = 1 }: { index?: number }) {
               aria-labelledby={`find-tab-${i}`}
               inert={i !== current}
             >
-              {tab.view}
+              {i === 0 && <MyAnchor active={current === 0} onLeave={() => select(previous.current === 0 ? 1 : previous.current)} />}
+              {i === 1 && <AllAnchor active={current === 1} />}
+              {i === 2 && <ProductPage />}
             </div>
           ))}
         </div>

@@ -2,11 +2,61 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { LabelValue } from '../models/LabelValue';
 import type { Order } from '../models/Order';
 import type { User } from '../models/User';
+import { callService } from '../tools/callService';
+import { onMemberChange } from './memberChange';
 import { MemberList, OrderList } from './paging';
 
-/** The anchor dashboard of a member who is an anchor. Its operations come with the dashboard. */
+/** The dashboard of a member who is an anchor: summary cells, its members and their orders. */
 export class MemberAnchorProvider extends ChangeNotifier {
   total: LabelValue[] = [];
-  orderList = new OrderList<Order>();
-  memberList = new MemberList<User>();
+  readonly memberList = new MemberList<User>().bind(
+    (page) => callService('/member_anchor/members', { page }),
+    () => this.notifyListeners(),
+  );
+  readonly orderList = new OrderList<Order>().bind(
+    (page) => callService('/member_anchor/orders', { page }),
+    () => this.notifyListeners(),
+  );
+  private generation = 0;
+
+  constructor() {
+    super();
+    onMemberChange(() => this.reset());
+  }
+
+  /** The summary cells, in place of the old ones; a failure keeps those. */
+  async getTotal(): Promise<void> {
+    const generation = this.generation;
+    const reply = await callService('/member_anchor/total');
+    if (reply === null || generation !== this.generation) return;
+    this.total = reply;
+    this.notifyListeners();
+  }
+
+  /** Page 1 of the members, dropping pages an earlier visit loaded. */
+  async initMembers(): Promise<boolean> {
+    this.memberList.reset();
+    return this.memberList.refresh();
+  }
+
+  async moreMembers(): Promise<boolean> {
+    return this.memberList.loadMore();
+  }
+
+  async initOrders(): Promise<boolean> {
+    this.orderList.reset();
+    return this.orderList.refresh();
+  }
+
+  async moreOrders(): Promise<boolean> {
+    return this.orderList.loadMore();
+  }
+
+  private reset(): void {
+    this.generation += 1;
+    this.total = [];
+    this.memberList.reset();
+    this.orderList.reset();
+    this.notifyListeners();
+  }
 }

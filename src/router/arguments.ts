@@ -1,6 +1,6 @@
 // One arguments record per route, named after its page. Fields without a default are
 // required; a route whose record has one cannot be opened without the record.
-import type { ChangeNotifier } from '../provider/ChangeNotifier';
+import type { AnchorMainProvider } from '../provider/local/AnchorMainProvider';
 import type { AddressProvider } from '../provider/local/AddressProvider';
 import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
@@ -9,17 +9,14 @@ import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
 
 /**
- * Page-local stores handed to a page through its route. The anchor page's store comes
- * with that page; until then any store is accepted.
- */
-/**
  * A page's props: the fields of its arguments record, e.g.
  * `function KdPage({ id }: PageProps<KdPageArguments>)`. Typed from the record, not from the
  * route table, since the table's type is built from the pages themselves.
  */
 export type PageProps<Args> = { [K in keyof Args]: Args[K] };
 
-export type AnchorMainProviderRef = ChangeNotifier;
+/** Page-local stores handed to a page through its route. */
+export type AnchorMainProviderRef = AnchorMainProvider;
 export type AddressProviderRef = AddressProvider;
 
 export class InitPageArguments {}

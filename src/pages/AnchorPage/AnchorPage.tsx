@@ -1,5 +1,92 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useCallback, useEffect, useState } from 'react';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
+import { useNavigator } from '../../router/Navigator';
+import type { AnchorPageArguments, PageProps } from '../../router/arguments';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { startAgency } from '../../common/agency';
+import { Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
+import { freePlaces } from '../../ui/anchor/format';
+import { AnchorPicturePage } from './AnchorPicturePage';
+import { VideoSetPage } from './VideoSetPage';
+import { AnchorMainContext } from './anchorMainContext';
+import styles from './AnchorPage.module.css';
 
-export default function AnchorPage() {
-  return <PlaceholderPage title="主播主页" />;
+const TABS = ['主播视频', '个人空间'] as const;
+
+/** One anchor's profile: the card with the agency button, its video sets and its pictures. */
+export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
+  const [store] = useState(() => new AnchorMainProvider(id));
+  useNotifier(store);
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    void store.initData();
+  }, [store]);
+
+  const anchor = store.anchor;
+  const holder = tab === 0 ? store.videoSetObj : store.pictureObj;
+  const onLoadMore = useCallback(() => store.more(tab === 0 ? 'video' : 'picture'), [store, tab]);
+
+  const onAgency = () => {
+    if (!anchor) return;
+    startAgency(anchor, navigator, (became) => {
+      // One place fewer until the service's own count comes with the next visit.
+      if (became && anchor.currentProxy !== null) anchor.currentProxy += 1;
+      redraw((n) => n + 1);
+    });
+  };
+
+  return (
+    <AnchorMainContext.Provider value={store}>
+      <PageScaffold title="主播主页" background="grey" fixedBody>
+        <RefreshList label="主播主页" hasMore={holder.hasMore} onLoadMore={onLoadMore}>
+          {anchor && (
+            <section className={styles.card} aria-label={anchor.name ?? '主播'}>
+              <div className={styles.avatar}>
+                <Avatar src={anchor.avatar} size={74} crown />
+              </div>
+              <h2 className={styles.name}>{anchor.name ?? ''}</h2>
+              <div className={styles.chips}>
+                {anchor.isProxy === true && <ProxyChip />}
+                <span className={styles.chipText}>代理名额:{freePlaces(anchor.maxProxy, anchor.currentProxy)}</span>
+                <SexChip sex={anchor.sex} />
+              </div>
+              {anchor.isProxy === true ? (
+                <button type="button" className={`${styles.agency} ${styles.agencyDone}`}>
+                  已代理
+                </button>
+              ) : (
+                <button type="button" className={styles.agency} onClick={onAgency}>
+                  代理{anchor.sex === 1 ? '他' : '她'}
+                </button>
+              )}
+            </section>
+          )}
+          {anchor && (
+            <div className={styles.tabBar} role="tablist" aria-label="主播主页">
+              {TABS.map((title, i) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  className={i === tab ? `${styles.tab} ${styles.selected}` : styles.tab}
+                  onClick={() => setTab(i)}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
+          )}
+          <div role={anchor ? 'tabpanel' : undefined} aria-label={TABS[tab]}>
+            {tab === 0 ? <VideoSetPage anchorMainProvider={store} /> : <AnchorPicturePage />}
+          </div>
+        </RefreshList>
+      </PageScaffold>
+    </AnchorMainContext.Provider>
+  );
 }

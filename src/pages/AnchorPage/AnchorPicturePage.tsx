@@ -1,5 +1,56 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { useCallback } from 'react';
+import type { AnchorPicture } from '../../models/AnchorPicture';
+import { useNotifier } from '../../provider/ChangeNotifier';
+import type { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
+import { useNavigator } from '../../router/Navigator';
+import { isHttpUrl } from '../../tools/isHttpUrl';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { WaterfallGrid } from '../../ui/WaterfallGrid/WaterfallGrid';
+import { useAnchorMain } from './anchorMainContext';
+import styles from './AnchorPage.module.css';
 
-export default function AnchorPicturePage() {
-  return <PlaceholderPage title="主播图片" />;
+const keyOf = (picture: AnchorPicture, i: number) => `${i}:${picture.id}`;
+
+/** The profile's "个人空间" tab: the anchor's pictures in two columns; a tap opens one full-screen. */
+export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?: AnchorMainProvider }) {
+  const store = useNotifier(useAnchorMain(anchorMainProvider));
+  const navigator = useNavigator();
+  const renderItem = useCallback(
+    (picture: AnchorPicture) => {
+      const url = isHttpUrl(picture.url) ? picture.url : null;
+      return (
+        <button
+          type="button"
+          className={styles.picture}
+          aria-label="查看图片"
+          onClick={() => {
+            if (url) void navigator.pushPicturePage(url);
+          }}
+        >
+          {url ? <img src={url} alt="" loading="lazy" /> : <span className={styles.noPicture} />}
+          {picture.createTime && <span className={styles.date}>{picture.createTime.format('MM月dd日')}</span>}
+        </button>
+      );
+    },
+    [navigator],
+  );
+  return (
+    <div className={styles.pictures}>
+      <WaterfallGrid items={store.pictureObj.list} columns={2} keyOf={keyOf} renderItem={renderItem} />
+    </div>
+  );
+}
+
+/** The route of the picture wall alone, for a store handed on by its record. */
+export default function AnchorPicturePageRoute({ anchorMainProvider }: { anchorMainProvider: AnchorMainProvider }) {
+  const store = useNotifier(anchorMainProvider);
+  const more = useCallback(() => store.more('picture'), [store]);
+  return (
+    <PageScaffold title="个人空间" background="grey" fixedBody>
+      <RefreshList label="个人空间" hasMore={store.pictureObj.hasMore} onLoadMore={more}>
+        <AnchorPicturePage anchorMainProvider={store} />
+      </RefreshList>
+    </PageScaffold>
+  );
 }

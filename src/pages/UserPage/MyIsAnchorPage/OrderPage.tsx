@@ -1,0 +1,33 @@
+import { useCallback, useEffect } from 'react';
+import { DateTimeValue } from '../../../models/codec';
+import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
+import { useStore } from '../../../provider/registry';
+import { RefreshList } from '../../../ui/RefreshList/RefreshList';
+import { twoDecimals } from '../../../ui/anchor/format';
+import { TwoLineRow } from './rows';
+
+/** Seconds since 1970 as local "yyyy-MM-dd HH:mm"; empty when absent. */
+function receiptText(seconds: number | null): string {
+  if (seconds === null || !Number.isFinite(seconds)) return '';
+  return new DateTimeValue(new Date(seconds * 1000)).format('yyyy-MM-dd HH:mm');
+}
+
+/** The dashboard's orders: the buyer's masked phone and level, the receipt time and the amount. */
+export function OrderPage() {
+  const store = useStore(MemberAnchorProvider);
+  useEffect(() => {
+    void store.initOrders();
+  }, [store]);
+  const more = useCallback(() => store.moreOrders(), [store]);
+  return (
+    <RefreshList label="订单" hasMore={store.orderList.hasMore} onLoadMore={more}>
+      {store.orderList.list.map((order, i) => (
+        <TwoLineRow
+          key={`${i}:${order.id}`}
+          top={[order.member?.hidePhone ?? '', order.member?.level?.title ?? '']}
+          bottom={[receiptText(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}
+        />
+      ))}
+    </RefreshList>
+  );
+}

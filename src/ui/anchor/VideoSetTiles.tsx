@@ -1,0 +1,110 @@
+import type { MouseEvent } from 'react';
+import { Price } from '../../common/Price';
+import type { VideoSet } from '../../models/VideoSet';
+import { asset } from '../assets';
+import { ageText, argbColor, countText, positive, twoDecimals } from './format';
+import styles from './anchor.module.css';
+
+function Cover({ set, className }: { set: VideoSet; className: string }) {
+  return set.cover && /^https?:\/\//i.test(set.cover) ? (
+    <img className={className} src={set.cover} alt="" loading="lazy" decoding="async" />
+  ) : (
+    <span className={className} />
+  );
+}
+
+function TypeBadge({ set }: { set: VideoSet }) {
+  if (!set.typeText) return null;
+  return (
+    <span className={styles.typeBadge} style={{ background: argbColor(set.typeColor) }}>
+      {set.typeText}
+    </span>
+  );
+}
+
+/** The "new" mark, or (where the card shows it) the age of the set. */
+function Freshness({ set, showAge }: { set: VideoSet; showAge: boolean }) {
+  if (set.isNew === true) return <img className={styles.newMark} src={asset('assets/icon/new.png')} alt="new" />;
+  if (!showAge) return null;
+  const age = ageText(set.updateTime);
+  return age ? <span className={styles.age}>{age}</span> : null;
+}
+
+export interface VideoSetThumbProps {
+  set: VideoSet;
+  onOpen: (set: VideoSet) => void;
+  /** The age of `updateTime` where the set is not new (the my-anchors thumbnails). */
+  showAge?: boolean;
+}
+
+/** A 98 × 143 thumbnail of a set; a tap anywhere opens the player. */
+export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbProps) {
+  const name = set.title ? `播放 ${set.title}` : '播放视频集';
+  return (
+    <button type="button" className={styles.thumb} aria-label={name} onClick={() => onOpen(set)}>
+      <Cover set={set} className={styles.cover} />
+      <TypeBadge set={set} />
+      <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
+      <span className={styles.stack}>
+        <Freshness set={set} showAge={showAge} />
+        {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
+        {positive(set.allowance) && (
+          <span className={styles.moneyChip}>
+            <img src={asset('assets/icon/redpack.png')} alt="" />
+            奖励:￥{twoDecimals(set.allowance)}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+export interface VideoSetCardProps {
+  set: VideoSet;
+  onOpen: (set: VideoSet) => void;
+  onPublish: (set: VideoSet) => void;
+  /** Violet and active, or grey (a tap then does nothing). */
+  canPublish: boolean;
+}
+
+/** A 168-wide card of a set: cover (opens the player), title, videos left, reward and the claim button. */
+export function VideoSetCard({ set, onOpen, onPublish, canPublish }: VideoSetCardProps) {
+  const onPublishClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (canPublish) onPublish(set);
+  };
+  return (
+    <div className={styles.card}>
+      <button
+        type="button"
+        className={styles.cardCover}
+        aria-label={set.title ? `播放 ${set.title}` : '播放视频集'}
+        onClick={() => onOpen(set)}
+      >
+        <Cover set={set} className={styles.cover} />
+        <TypeBadge set={set} />
+        <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
+        <span className={styles.stack}>
+          <Freshness set={set} showAge />
+          {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
+        </span>
+      </button>
+      <div className={styles.cardBody}>
+        <p className={styles.cardTitle}>{set.title ?? ''}</p>
+        <span className={styles.leftTag}>剩余视频:{countText(set.canDown)}</span>
+        <div className={styles.cardRow}>
+          <Price price={set.allowance} suffix="奖励" />
+          <button
+            type="button"
+            className={canPublish ? styles.publish : `${styles.publish} ${styles.publishOff}`}
+            aria-label="发布"
+            aria-disabled={!canPublish}
+            onClick={onPublishClick}
+          >
+            <img src={asset('assets/icon/publish.png')} alt="" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
