@@ -22,6 +22,7 @@ function seedAll(env: SeedEnv) {
     level: domains.level.seed(env),
     news: domains.news.seed(env),
     order: domains.order.seed(env),
+    product: domains.product.seed(env),
     publish: domains.publish.seed(env),
     withdrawal: domains.withdrawal.seed(env),
     income: domains.income.seed(env),

@@ -22,6 +22,7 @@ export * as anchor from './anchor';
 export * as level from './level';
 export * as news from './news';
 export * as order from './order';
+export * as product from './product';
 export * as publish from './publish';
 export * as withdrawal from './withdrawal';
 export * as income from './income';

@@ -52,7 +52,7 @@ export function seedLevel(_env: SeedEnv): LevelData {
         down_video_day_limit: 3,
         ...time,
         power: ['可代理1位主播', '每日下载3个视频'],
-        gain: ['发布视频收益'],
+        gain: ['发布视频收益：每条1.00元'],
         newsid: 4,
       },
       {
@@ -73,7 +73,7 @@ export function seedLevel(_env: SeedEnv): LevelData {
         down_video_day_limit: 10,
         ...time,
         power: ['可代理3位主播', '每日下载10个视频', '赠送升级礼品'],
-        gain: ['发布视频收益', '直推奖励', '团队津贴'],
+        gain: ['发布视频收益：每条1.50元', '直推奖励：每单10元', '团队津贴：每单5元'],
         newsid: 5,
       },
       {
@@ -94,7 +94,12 @@ export function seedLevel(_env: SeedEnv): LevelData {
         down_video_day_limit: 30,
         ...time,
         power: ['可代理10位主播', '每日下载30个视频', '赠送升级礼品', '专属客服'],
-        gain: ['发布视频收益', '直推奖励', '间推奖励', '团队津贴'],
+        gain: [
+          '发布视频收益：每条2.00元',
+          '直推奖励：每单20元',
+          '间推奖励：每单10元',
+          '团队津贴：每单10元',
+        ],
         newsid: 6,
       },
     ],

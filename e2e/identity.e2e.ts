@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { SEED_MEMBER_IDS } from '../dev-service/state';
+import { expect, SEED_TOKENS, test } from './fixtures';
+import { expectOnTop, shot, startOnMine, toast, top } from './orderPages';
+
+// The tab bar then moves the cards without an animation, so a picture shows one card whole.
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
+const standIn = (page: Page) => page.getByRole('dialog', { name: '模拟微信支付' });
+
+/** The routes of the page stack, bottom first. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __nav: { entries: { route: { path: string } | null }[] } }).__nav.entries.map(
+      (e) => e.route?.path ?? null,
+    ),
+  );
+
+/** The agent (level 2) on the identity centre, opened from the Mine tab. */
+async function openIdentity(page: Page) {
+  await startOnMine(page, SEED_TOKENS.agent);
+  await top(page).getByRole('button', { name: '身份中心', exact: true }).click();
+  await expectOnTop(page, '/identity-page');
+}
+
+test('identity centre: the next level recommended, its upgrade paid through WeChat, then the Mine tab', async ({
+  page,
+  service,
+}) => {
+  const agent = () => service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent)!;
+  await openIdentity(page);
+  const tabs = top(page).getByRole('tab');
+  await expect(tabs).toHaveText(['普通会员', '银牌会员', '金牌会员推荐']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'identity-centre');
+
+  await tabs.nth(2).click();
+  const gold = top(page).getByRole('tabpanel', { name: /金牌会员/ });
+  await expect(gold.getByText('金牌会员费用')).toBeVisible();
+  await expect(gold.getByText('599.00')).toBeVisible();
+  await expect(gold.getByText('每单20元')).toBeVisible();
+  await shot(page, 'identity-centre-gold');
+  await gold.getByRole('button', { name: '购礼品赠送' }).click();
+
+  await expectOnTop(page, '/up-level-product-page');
+  const upgrade = top(page);
+  await expect(upgrade.getByText('统一卖价:￥100.0')).toBeVisible();
+  await shot(page, 'up-level-product');
+  await upgrade.getByRole('button', { name: '立即购买' }).click();
+  const panel = upgrade.getByRole('dialog', { name: '订单确认' });
+  await expect(panel.getByRole('button', { name: /李澜澜/ })).toBeVisible();
+  await expect(panel.getByText('￥99.50')).toHaveCount(2);
+  await shot(page, 'up-level-order');
+
+  const confirm = panel.getByRole('button', { name: '确认', exact: true });
+  await confirm.click();
+  await expect(standIn(page)).toBeVisible();
+  await standIn(page).getByRole('button', { name: '取消支付' }).click();
+  await expect(standIn(page)).toHaveCount(0);
+  await expectOnTop(page, '/up-level-product-page');
+  expect(agent().lv).toBe(2);
+
+  await confirm.click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
+  await expectOnTop(page, '/user-page');
+  await expect(top(page).getByRole('button', { name: '金牌会员' })).toBeVisible();
+  expect(agent().lv).toBe(3);
+  expect(service.state.account.preLevelOrders.map((o) => o.paid)).toEqual([false, true]);
+  // The upgrade page left the stack; the identity centre lies below the Mine tab.
+  const paths = await stack(page);
+  expect(paths).not.toContain('/up-level-product-page');
+  expect(paths.slice(-2)).toEqual(['/identity-page', '/user-page']);
+});
+
+test('the upgrade without an address: the address book takes its place', async ({ page, service }) => {
+  const book = service.state.address;
+  book.addresses = book.addresses.filter((a) => a.mid !== SEED_MEMBER_IDS.agent);
+  await openIdentity(page);
+  await top(page).getByRole('tab', { name: /金牌会员/ }).click();
+  await top(page).getByRole('tabpanel', { name: /金牌会员/ }).getByRole('button', { name: '购礼品赠送' }).click();
+  await expect(toast(page, '请先添加收货地址')).toBeVisible();
+  await expectOnTop(page, '/address-page');
+  expect((await stack(page)).slice(-2)).toEqual(['/identity-page', '/address-page']);
+});
