@@ -135,7 +135,7 @@ export class OrderProvider extends ChangeNotifier {
     const reply = await callService('/order/pay', data);
     if (reply === null) return false;
     if (!data.isWxPay) return true;
-    const prepay = Api().decode(() => Wxprepay.fromJson(reply));
+    const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
     if (prepay === null) return false;
     options.onWechat?.(true);
     try {

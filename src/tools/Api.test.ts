@@ -297,12 +297,12 @@ describe('headers', () => {
 
 describe('decode', () => {
   it('returns the value, or toasts "数据格式错误", closes loading and returns null', () => {
-    expect(Api().decode(() => User.fromJson({ id: 3 }))?.id).toBe(3);
+    expect(Api().decode({ id: 3 }, (d) => User.fromJson(d))?.id).toBe(3);
     expect(Api().decode({ id: 4 }, (d) => User.fromJson(d))?.id).toBe(4);
     expect(Overlay.toasts).toEqual([]);
     Overlay.showLoading();
     expect(Api().decode({ id: 'x', idcard: 'secret-id' }, (d) => User.fromJson(d))).toBeNull();
-    expect(Api().decode(() => User.fromJson(null))).toBeNull();
+    expect(Api().decode(null, (d) => User.fromJson(d))).toBeNull();
     expect(toastText()).toEqual(['数据格式错误']);
     expect(Overlay.isLoading).toBe(false);
     expect(log.join('\n')).not.toContain('secret-id');

@@ -119,14 +119,11 @@ export class ApiClient {
    * the way a client failure does: toast "数据格式错误", every loading indicator closed,
    * null back, so the store changes nothing. It never throws.
    *
-   *   const user = Api().decode(() => User.fromJson(reply));
-   *   const list = Api().decode(reply, (d) => listOf(d).map((x) => Bank.fromJson(x)));
+   *   const user = Api().decode(reply, (d) => User.fromJson(d));
    */
-  decode<T>(read: () => T): T | null;
-  decode<T>(data: unknown, read: (data: unknown) => T): T | null;
-  decode<T>(first: unknown, second?: (data: unknown) => T): T | null {
+  decode<T>(data: unknown, read: (data: unknown) => T): T | null {
     try {
-      return second ? second(first) : (first as () => T)();
+      return read(data);
     } catch (error) {
       // The record and key only: the offending value may be a secret.
       const where =
