@@ -32,6 +32,31 @@ describe('/order/list', () => {
   });
 });
 
+describe('/order/buy', () => {
+  it.each([
+    ['one', 1, 1, 199],
+    ['three at 0.1 in cents', 4, 3, 0.3],
+    ['two at 1.1', 5, 2, 2.2],
+  ])('%s: a new unpaid order of the product, its total in whole cents', async (_name, proId, count, total) => {
+    const reply = await post('/order/buy', { pro_id: proId, count });
+    expect(reply.code).toBe(200);
+    const order = orderOf(reply.data as number);
+    expect(order).toMatchObject({ mid: SEED_MEMBER_IDS.agent, pro_id: proId, count, total, status: 0 });
+    const listed = (await post('/order/list', { status: 0, page: 1 })).data as { list: { id: number }[] };
+    expect(listed.list[0].id).toBe(reply.data);
+  });
+
+  it.each([
+    ['an unknown product', { pro_id: 999, count: 1 }, '商品不存在'],
+    ['no count', { pro_id: 1, count: 0 }, '请选择购买数量'],
+    ['more than the stock', { pro_id: 1, count: 100000 }, '库存不足'],
+  ])('refuses %s', async (_name, body, message) => {
+    const before = dev.service.state.order.orders.length;
+    expect((await post('/order/buy', body)).message).toBe(message);
+    expect(dev.service.state.order.orders).toHaveLength(before);
+  });
+});
+
 describe('paying', () => {
   it('from the balance: 0 → 1, the balance lowered by the total, the receiver written', async () => {
     const before = balance()!;

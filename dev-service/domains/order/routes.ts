@@ -1,11 +1,13 @@
 // The member's orders: paying (balance or WeChat), cancelling, confirming receipt, tracking.
 import { randomBytes } from 'node:crypto';
 import { text } from '../../lib/body';
+import { takeId } from '../../lib/ids';
 import { paged } from '../../lib/paging';
 import { needMember, ok, refuse, type Ctx, type Routes } from '../../lib/reply';
 import { nowText } from '../../lib/time';
 import type { Member } from '../account/seed';
 import { addressesOf, addressOf } from '../address/lookups';
+import { productById } from '../product/lookups';
 import { balanceCents, refundBalance, spendBalance } from '../withdrawal/lookups';
 import { orderById, orderJson } from './lookups';
 import { row, secondsOf, STATUS, type OrderRecord } from './seed';
@@ -47,6 +49,45 @@ function markPaid(order: OrderRecord, payType: number): void {
 }
 
 const routes: Routes = {
+  '/order/buy': (ctx) => {
+    const member = needMember(ctx);
+    const product = productById(ctx.state, ctx.body.pro_id);
+    if (!product || product.status !== 1) refuse('商品不存在');
+    const count = ctx.body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) refuse('请选择购买数量');
+    if (count > product.count) refuse('库存不足');
+    const id = takeId(ctx.state);
+    const now = nowText();
+    ctx.state.order.orders.push({
+      mid: member.id,
+      no: `LY${now.replace(/\D/g, '')}${id}`,
+      pro_id: product.id,
+      title: product.name,
+      cover: product.cover,
+      price: product.price,
+      count,
+      total: (cents(product.price) * count) / 100,
+      create_time: now,
+      update_time: now,
+      id,
+      address: null,
+      name: null,
+      phone: null,
+      remark: null,
+      status: STATUS.unpaid,
+      pay_type: null,
+      courier_name: null,
+      courier_no: null,
+      pay_time: null,
+      ship_time: null,
+      receipt_time: null,
+      cancel_time: null,
+      wx_no: null,
+      timers: [row('下单时间', now)],
+    });
+    return ok(id);
+  },
+
   '/order/list': (ctx) => {
     const member = needMember(ctx);
     const status = ctx.body.status;
