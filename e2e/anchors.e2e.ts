@@ -49,6 +49,11 @@ async function pullDown(page: Page, list: ReturnType<Page['getByLabel']>) {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The publish tab has no back arrow: the system back pops it. */
+async function popPage(page: Page) {
+  await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+}
+
 const footer = (list: ReturnType<Page['getByLabel']>) => list.locator('[data-list-footer]');
 
 test.describe('all anchors', () => {
@@ -170,4 +175,136 @@ test.describe('anchor profile', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/picture-page');
     await expect(top(page).locator('img[src*="/dev/picture/"]')).toBeVisible();
   });
+});
+
+test.describe('video-set player', () => {
+  test('plays the first video, swipes to the next, and wraps at both ends', async ({ page }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    await page.clock.resume();
+    // The agent lands on its own anchor; the first card's cover opens the player.
+    await top(page).getByRole('region', { name: '我的主播', exact: true }).getByRole('button', { name: '播放 春日穿搭分享合集' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/video-set-page');
+    await expect(top(page).getByRole('heading', { name: '春日穿搭分享合集' })).toBeVisible();
+    const area = top(page).getByRole('region', { name: '视频' });
+    const video = area.locator('video');
+    const playing = () =>
+      video.evaluate((v: HTMLVideoElement) => ({ playing: !v.paused && v.currentTime > 0, loop: v.loop, src: v.currentSrc.replace(/^.*\/dev\//, '') }));
+    await expect.poll(async () => (await playing()).playing, { timeout: 10_000 }).toBe(true);
+    expect(await playing()).toMatchObject({ loop: true, src: 'video/1.webm' });
+    await shot(page, 'player');
+
+    const box = (await area.boundingBox())!;
+    const swipe = async (dy: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(-200);
+    await expect(area).toHaveAttribute('data-index', '1');
+    await expect.poll(async () => (await playing()).src).toBe('video/2.webm');
+    await expect.poll(async () => (await playing()).playing, { timeout: 10_000 }).toBe(true);
+    // One player at a time.
+    await expect(top(page).locator('video')).toHaveCount(1);
+
+    await swipe(200);
+    await swipe(200);
+    await expect(area).toHaveAttribute('data-index', '5');
+    await swipe(-200);
+    await expect(area).toHaveAttribute('data-index', '0');
+    // A tap is no swipe.
+    await area.click();
+    await expect(area).toHaveAttribute('data-index', '0');
+    await expect.poll(async () => (await playing()).playing, { timeout: 10_000 }).toBe(true);
+  });
+});
+
+test.describe('claiming a video', () => {
+  test('from the profile: one video fewer, "发布成功", the publish tab', async ({ page, service }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    await top(page).getByRole('button', { name: '陈星语的主页' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+    const card = top(page).locator('main').getByText('春日穿搭分享合集').locator('xpath=ancestor::div[2]');
+    await expect(card.getByText('剩余视频:3')).toBeVisible();
+    await card.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('发布成功', { exact: true })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/publish-page');
+    expect(service.state.anchor.claims.map((c) => c.vsid)).toEqual([301]);
+    await popPage(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+    await expect(card.getByText('剩余视频:2')).toBeVisible();
+  });
+
+  test('from my anchors: a second tap while the claim runs is ignored', async ({ page, service }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    const tab = top(page).getByRole('region', { name: '我的主播', exact: true });
+    await expect(tab.getByText('今日更新', { exact: true }).first()).toBeVisible();
+    await shot(page, 'my-anchors');
+    const card = tab.getByText('春日穿搭分享合集').locator('xpath=ancestor::div[2]');
+    await expect(card.getByText('剩余视频:3')).toBeVisible();
+    // Hold the reply, so that both taps land while the claim runs.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/mobile/memberVideo/publish', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await card.getByRole('button', { name: '发布' }).click();
+    await card.getByRole('button', { name: '发布' }).click();
+    release();
+    await expect(page.getByText('发布成功', { exact: true })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/publish-page');
+    expect(service.state.anchor.claims).toHaveLength(1);
+    await popPage(page);
+    await expect(card.getByText('剩余视频:2')).toBeVisible();
+  });
+
+  test('a member with several anchors sees one block each and no claim button', async ({ page, service }) => {
+    service.state.anchor.proxies.push({ mid: 1, aid: 3 });
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    const tab = top(page).getByRole('region', { name: '我的主播', exact: true });
+    await expect(tab.getByRole('article')).toHaveCount(2);
+    await expect(tab.getByRole('button', { name: '发布' })).toHaveCount(0);
+    await expect(tab.getByRole('article', { name: '陈星语' }).getByRole('button', { name: /^播放/ })).toHaveCount(3);
+    await shot(page, 'my-anchors-several');
+  });
+
+  test('signed out, the tab sends the member to sign in and back to where it came from', async ({ page }) => {
+    await start(page);
+    await top(page).getByRole('tab', { name: '我的主播' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+    await expect(top(page).getByRole('tab', { name: '全部主播', selected: true })).toBeVisible();
+  });
+});
+
+test('the anchor dashboard of a member who is an anchor: counts, members and orders paged', async ({ page }) => {
+  await signInAs(page, SEED_TOKENS.anchor);
+  await start(page);
+  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await top(page).getByRole('button', { name: '我是主播' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/my-is-anchor-page');
+  for (const label of ['会员数', '订单数', '成交额', '代理数']) await expect(top(page).getByText(label, { exact: true })).toBeVisible();
+  const members = top(page).getByRole('region', { name: '会员', exact: true });
+  await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(10);
+  await shot(page, 'dashboard-members');
+  await pullUp(members);
+  await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(14);
+  await expect(footer(members)).toHaveText(FOOTER_TEXT.noMore);
+
+  await top(page).getByRole('tab', { name: '订单' }).click();
+  const orders = top(page).getByRole('region', { name: '订单', exact: true });
+  await expect(orders.getByText('99.00').first()).toBeVisible();
+  await expect(orders.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toHaveCount(10);
+  await shot(page, 'dashboard-orders');
+  await pullUp(orders);
+  await pullUp(orders);
+  await expect(orders.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toHaveCount(23);
+  await expect(footer(orders)).toHaveText(FOOTER_TEXT.noMore);
+  await expect(top(page).getByText(/null|NaN/)).toHaveCount(0);
 });

@@ -30,6 +30,8 @@ function Freshness({ set, showAge }: { set: VideoSet; showAge: boolean }) {
   return age ? <span className={styles.age}>{age}</span> : null;
 }
 
+const playName = (set: VideoSet) => (set.title ? `播放 ${set.title}` : '播放视频集');
+
 export interface VideoSetThumbProps {
   set: VideoSet;
   onOpen: (set: VideoSet) => void;
@@ -37,12 +39,13 @@ export interface VideoSetThumbProps {
   showAge?: boolean;
 }
 
-/** A 98 × 143 thumbnail of a set; a tap anywhere opens the player. */
+/** A 98 × 143 thumbnail of a set; a tap anywhere opens the player (the marks let taps through). */
 export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbProps) {
-  const name = set.title ? `播放 ${set.title}` : '播放视频集';
   return (
-    <button type="button" className={styles.thumb} aria-label={name} onClick={() => onOpen(set)}>
-      <Cover set={set} className={styles.cover} />
+    <div className={styles.thumb}>
+      <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
+        <Cover set={set} className={styles.cover} />
+      </button>
       <TypeBadge set={set} />
       <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
       <span className={styles.stack}>
@@ -55,7 +58,7 @@ export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbPro
           </span>
         )}
       </span>
-    </button>
+    </div>
   );
 }
 
@@ -75,20 +78,17 @@ export function VideoSetCard({ set, onOpen, onPublish, canPublish }: VideoSetCar
   };
   return (
     <div className={styles.card}>
-      <button
-        type="button"
-        className={styles.cardCover}
-        aria-label={set.title ? `播放 ${set.title}` : '播放视频集'}
-        onClick={() => onOpen(set)}
-      >
-        <Cover set={set} className={styles.cover} />
+      <div className={styles.cardCover}>
+        <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
+          <Cover set={set} className={styles.cover} />
+        </button>
         <TypeBadge set={set} />
         <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
         <span className={styles.stack}>
           <Freshness set={set} showAge />
           {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
         </span>
-      </button>
+      </div>
       <div className={styles.cardBody}>
         <p className={styles.cardTitle}>{set.title ?? ''}</p>
         <span className={styles.leftTag}>剩余视频:{countText(set.canDown)}</span>
