@@ -28,10 +28,10 @@ test('catalogue: two cards to a row, paged by pulling up until there is no more'
     if (r.url().endsWith('/mobile/product/list')) requests.push(r.postDataJSON());
   });
   const catalogue = await openCatalogue(page);
-  const first = catalogue.getByRole('button', { name: '澜影补光灯套装 直播拍摄三脚架' });
+  const first = catalogue.getByRole('button', { name: /^澜影补光灯套装 直播拍摄三脚架/ });
   await expect(first).toContainText('利润:￥20.0');
   await expect(first).toContainText('陈星语/奖励￥5.00');
-  await expect(catalogue.getByRole('button', { name: '无线领夹麦克风 一拖二 降噪收音' })).toContainText('利润:￥0.5');
+  await expect(catalogue.getByRole('button', { name: /^无线领夹麦克风 一拖二 降噪收音/ })).toContainText('利润:￥0.5');
   const [a, b] = await catalogue.getByRole('listitem').evaluateAll((items) =>
     items.slice(0, 2).map((i) => i.getBoundingClientRect().top),
   );
@@ -59,7 +59,7 @@ test('catalogue: two cards to a row, paged by pulling up until there is no more'
 
 test('product detail: header, pictures, video sets, and a claim that opens the publish tab', async ({ page, service }) => {
   const catalogue = await openCatalogue(page);
-  await catalogue.getByRole('button', { name: '澜影补光灯套装 直播拍摄三脚架' }).click();
+  await catalogue.getByRole('button', { name: /^澜影补光灯套装 直播拍摄三脚架/ }).click();
   await expectOnTop(page, '/product-info-page');
   const detail = top(page);
   await expect(detail.getByText('统一卖价:￥219.0')).toBeVisible();
@@ -98,7 +98,7 @@ test('product detail: header, pictures, video sets, and a claim that opens the p
 
 test('product detail: a set of an anchor the member does not represent cannot be claimed', async ({ page, service }) => {
   const catalogue = await openCatalogue(page);
-  await catalogue.getByRole('button', { name: '无线领夹麦克风 一拖二 降噪收音' }).click();
+  await catalogue.getByRole('button', { name: /^无线领夹麦克风 一拖二 降噪收音/ }).click();
   await expectOnTop(page, '/product-info-page');
   await expect(top(page).getByText('统一卖价:￥100.0')).toBeVisible();
   await top(page).getByRole('tab', { name: '产品视频集' }).click();

@@ -18,7 +18,6 @@ function ProductCard({ product }: { product: Product }) {
       <button
         type="button"
         className={styles.card}
-        aria-label={product.name ?? '产品'}
         onClick={() => void nav.pushProductInfoPage(product)}
       >
         {product.cover ? (

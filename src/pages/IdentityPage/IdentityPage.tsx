@@ -45,7 +45,7 @@ export default function IdentityPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       {list.length > 0 && (
         <div className={styles.pager} ref={pagerRef} onScroll={onScroll}>
           {list.map((level, i) => (
@@ -86,6 +86,6 @@ export default function IdentityPage() {
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -160,7 +160,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
           <img src={asset('assets/icon/back.png')} alt="" />
@@ -168,7 +168,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
         <h1 className={styles.title}>产品详情</h1>
         <span className={styles.barEnd} />
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {product !== null && addresses.length > 0 && (
           <>
             <ProductInfo product={product} onBuy={() => setPanelOpen(true)} />
@@ -187,7 +187,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
             </div>
           </>
         )}
-      </main>
+      </div>
       {panelOpen && product !== null && addresses.length > 0 && (
         <div
           className={styles.panel}
@@ -254,6 +254,6 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
           </footer>
         </div>
       )}
-    </div>
+    </main>
   );
 }

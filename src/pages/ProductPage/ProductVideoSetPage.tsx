@@ -20,7 +20,13 @@ export function argbColor(argb: number | null): string | undefined {
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-function VideoSetCard({ videoSet, onClaim }: { videoSet: VideoSet; onClaim: (set: VideoSet) => void }) {
+function VideoSetCard({
+  videoSet,
+  onClaim,
+}: {
+  videoSet: VideoSet;
+  onClaim: (set: VideoSet) => void;
+}) {
   const nav = useNavigator();
   const anchor = videoSet.anchor;
   const canClaim = anchor?.isProxy === true;
@@ -28,13 +34,17 @@ function VideoSetCard({ videoSet, onClaim }: { videoSet: VideoSet; onClaim: (set
   const profit = videoSet.profit;
   return (
     <li className={styles.card}>
-      <button
-        type="button"
-        className={styles.coverButton}
-        aria-label={`播放 ${videoSet.title ?? '视频集'}`}
-        onClick={() => void nav.pushVideoSetPage(videoSet)}
-      >
-        {videoSet.cover ? <img className={styles.cover} src={videoSet.cover} alt="" loading="lazy" /> : null}
+      <div className={styles.coverBox}>
+        <button
+          type="button"
+          className={styles.coverButton}
+          aria-label={`播放 ${videoSet.title ?? '视频集'}`}
+          onClick={() => void nav.pushVideoSetPage(videoSet)}
+        >
+          {videoSet.cover ? (
+            <img className={styles.cover} src={videoSet.cover} alt="" loading="lazy" />
+          ) : null}
+        </button>
         {videoSet.typeText ? (
           <span className={styles.type} style={{ background: argbColor(videoSet.typeColor) }}>
             {videoSet.typeText}
@@ -49,7 +59,7 @@ function VideoSetCard({ videoSet, onClaim }: { videoSet: VideoSet; onClaim: (set
             <span className={styles.profit}>利润:￥{centsText(profit)}</span>
           ) : null}
         </span>
-      </button>
+      </div>
       <span className={styles.title}>{videoSet.title ?? ''}</span>
       <span className={styles.left}>剩余视频:{videoSet.canDown ?? 0}</span>
       <span className={styles.row}>
@@ -71,7 +81,11 @@ function VideoSetCard({ videoSet, onClaim }: { videoSet: VideoSet; onClaim: (set
 }
 
 /** The detail page's second tab: the video sets anchors made for the product. */
-export function ProductVideoSetPage({ productVideoSetProvider }: { productVideoSetProvider: ProductVideoSetProvider }) {
+export function ProductVideoSetPage({
+  productVideoSetProvider,
+}: {
+  productVideoSetProvider: ProductVideoSetProvider;
+}) {
   const store = useNotifier(productVideoSetProvider);
   const nav = useNavigator();
   const run = useRunWithLoading();
@@ -95,7 +109,11 @@ export function ProductVideoSetPage({ productVideoSetProvider }: { productVideoS
   return (
     <ul className={styles.grid}>
       {store.list.map((videoSet, i) => (
-        <VideoSetCard key={videoSet.id ?? `i${i}`} videoSet={videoSet} onClaim={(set) => void claim(set)} />
+        <VideoSetCard
+          key={videoSet.id ?? `i${i}`}
+          videoSet={videoSet}
+          onClaim={(set) => void claim(set)}
+        />
       ))}
     </ul>
   );
