@@ -77,40 +77,46 @@ export default function IncomePage() {
 
   return (
     <div className={styles.page}>
-      <header
-        className={styles.header}
-        style={{ backgroundImage: `url("${asset('assets/image/income_bg.png')}")` }}
-      >
-        <p className={styles.caption}>余额(元)</p>
-        <div className={styles.balanceRow}>
-          <span className={styles.balance} aria-label="余额">
-            {income.money ?? NO_AMOUNT}
-          </span>
-          <button type="button" className={styles.withdraw} onClick={() => void withdraw()}>
-            提现
-          </button>
-        </div>
-        <div className={styles.totalRow}>
-          <span>总收益(元)</span>
-          <span aria-label="总收益">{income.income ?? NO_AMOUNT}</span>
-        </div>
-      </header>
-      <div className={styles.body}>
-        <RefreshList hasMore={false} onRefresh={() => incomeProvider.getIncome()} label="收益概览">
-          <div className={styles.cards}>
-            {groups.map((group, i) => (
-              <SummaryCard key={i} group={group} />
-            ))}
-            <button
-              type="button"
-              className={styles.detailsLink}
-              onClick={() => void navigator.pushIncomeDetailsPage()}
-            >
-              查看收支明细
+      <main className={styles.main}>
+        <header
+          className={styles.header}
+          style={{ backgroundImage: `url("${asset('assets/image/income_bg.png')}")` }}
+        >
+          <p className={styles.caption}>余额(元)</p>
+          <div className={styles.balanceRow}>
+            <span className={styles.balance} aria-label="余额">
+              {income.money ?? NO_AMOUNT}
+            </span>
+            <button type="button" className={styles.withdraw} onClick={() => void withdraw()}>
+              提现
             </button>
           </div>
-        </RefreshList>
-      </div>
+          <div className={styles.totalRow}>
+            <span>总收益(元)</span>
+            <span aria-label="总收益">{income.income ?? NO_AMOUNT}</span>
+          </div>
+        </header>
+        <div className={styles.body}>
+          <RefreshList
+            hasMore={false}
+            onRefresh={() => incomeProvider.getIncome()}
+            label="收益概览"
+          >
+            <div className={styles.cards}>
+              {groups.map((group, i) => (
+                <SummaryCard key={i} group={group} />
+              ))}
+              <button
+                type="button"
+                className={styles.detailsLink}
+                onClick={() => void navigator.pushIncomeDetailsPage()}
+              >
+                查看收支明细
+              </button>
+            </div>
+          </RefreshList>
+        </div>
+      </main>
       <Menu index={2} />
     </div>
   );
