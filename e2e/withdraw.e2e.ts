@@ -79,6 +79,7 @@ test('withdrawal: a minimum above the withdrawable amount, and a member without 
   await expect(amount(page)).toHaveValue('10.00');
   await submit(page).click();
   await expect(toast(page, '请选择收款方式')).toBeVisible();
+  await shot(page, 'withdraw-no-account');
   await amount(page).fill('20');
   await top(page).getByRole('button', { name: '添加收款方式', exact: true }).click();
   await expectOnTop(page, '/edit-bank-page');
