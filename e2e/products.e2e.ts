@@ -96,6 +96,22 @@ test('product detail: header, pictures, video sets, and a claim that opens the p
   );
 });
 
+test('product detail: "下单" orders the chosen quantity and opens its checkout', async ({ page, service }) => {
+  const catalogue = await openCatalogue(page);
+  await catalogue.getByRole('button', { name: /^无线领夹麦克风 一拖二 降噪收音/ }).click();
+  await expectOnTop(page, '/product-info-page');
+  const detail = top(page);
+  await detail.getByRole('button', { name: '减少' }).click();
+  await expect(detail.getByLabel('数量')).toHaveText('1');
+  await detail.getByRole('button', { name: '增加' }).click();
+  await detail.getByRole('button', { name: '增加' }).click();
+  const before = service.state.order.orders.length;
+  await detail.getByRole('button', { name: '下单' }).click();
+  await expectOnTop(page, '/product-buy-page');
+  const made = service.state.order.orders.slice(before);
+  expect(made.map((o) => [o.pro_id, o.count, o.total, o.status])).toEqual([[2, 3, 298.5, 0]]);
+});
+
 test('product detail: a set of an anchor the member does not represent cannot be claimed', async ({ page, service }) => {
   const catalogue = await openCatalogue(page);
   await catalogue.getByRole('button', { name: /^无线领夹麦克风 一拖二 降噪收音/ }).click();
