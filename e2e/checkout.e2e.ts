@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
-import { expect, SEED_TOKENS, test } from './fixtures';
+import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
 import { back, card, expectOnTop, openOrders, selectedTab, shot, startOnMine, stored, toast, top } from './orderPages';
 
 /** From the unpaid orders, the checkout of one of them. */
@@ -52,6 +52,38 @@ test('buy with the balance: another address and a remark, then the order centre 
   // The checkout left the stack: back goes to the Mine tab's order centre, then the Mine tab.
   await back(page);
   await expectOnTop(page, '/order-page');
+});
+
+test('buy from the product detail: three at ￥0.1 make ￥0.3, paid from the balance', async ({ page, service }) => {
+  const bodies = payBodies(page);
+  const before = service.state.withdrawal.balances.get(SEED_MEMBER_IDS.agent)!;
+  await signInAs(page, SEED_TOKENS.agent);
+  await acceptConsent(page);
+  await page.goto('/');
+  await expectOnTop(page, '/find-page');
+  await top(page).getByRole('tab', { name: /产品中心/ }).click();
+  await top(page).getByLabel('产品中心', { exact: true }).getByRole('button', { name: /^便携桌面补光灯 三色温/ }).click();
+  await expectOnTop(page, '/product-info-page');
+  await top(page).getByRole('button', { name: '增加' }).click();
+  await top(page).getByRole('button', { name: '增加' }).click();
+  await top(page).getByRole('button', { name: '下单', exact: true }).click();
+
+  await expectOnTop(page, '/product-buy-page');
+  const product = top(page).getByRole('region', { name: '商品' });
+  await expect(product).toContainText('x 3');
+  await expect(product).toContainText('合计:￥0.3');
+  await top(page).getByRole('radio', { name: '余额支付' }).click();
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expectOnTop(page, '/order-page');
+  await expect(selectedTab(page)).toHaveText('待发货');
+  const [id] = bodies.map((b) => (b as { id: number }).id);
+  await expect(card(page, service, id)).toContainText('合计:￥0.3');
+  expect(stored(service, id)).toMatchObject({ pro_id: 4, count: 3, total: 0.3, status: 1 });
+  expect(service.state.withdrawal.balances.get(SEED_MEMBER_IDS.agent)).toBe(before - 30);
+  // Back is the product the member bought from.
+  await back(page);
+  await expectOnTop(page, '/product-info-page');
 });
 
 test('buy with WeChat: a cancelled payment changes nothing; an approved one is confirmed by the service', async ({ page, service }) => {
