@@ -9,6 +9,10 @@ import {
   toasts,
   setUpAccountServers,
 } from '../../tests/accountFixtures';
+import { SEED_TOKENS } from '../../dev-service/state';
+import { Address } from '../models/Address';
+import { Level } from '../models/Level';
+import { AM } from '../tools/AM';
 import { Api } from '../tools/Api';
 import { LevelProvider } from './LevelProvider';
 import { NoticeProvider } from './NoticeProvider';
@@ -57,6 +61,54 @@ describe('LevelProvider', () => {
     expect(toasts()).toHaveLength(1);
     await levels.initData();
     expect(servers.fault.seen.filter((s) => s.path === '/level/index')).toHaveLength(2);
+  });
+});
+
+describe('LevelProvider.getUpLevelProduct', () => {
+  const gold = () => Object.assign(new Level(), { id: 3 });
+
+  it("loads the level's gift product and the member's addresses", async () => {
+    freshSession(servers.service.url);
+    AM().token = SEED_TOKENS.agent;
+    const levels = new LevelProvider();
+    const notified = countNotifications(levels);
+    await levels.getUpLevelProduct(gold());
+    expect(levels.upLevelProductAndAddress.address.map((a) => a.id)).toEqual([101, 102]);
+    expect(levels.upLevelProductAndAddress.product?.id).toBe(2);
+    expect(notified.n).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', SERVICE_REFUSAL, [], null],
+    ['HTTP 500', HTTP_500, [], null],
+    ['a product that does not decode', ok({ address: [], product: { id: 'x' } }), [], null],
+    ['a reply without addresses', ok({ product: { id: 5 } }), [], 5],
+    ['a reply without a product', ok({ address: [{ id: 7 }] }), [7], null],
+  ])('after %s it holds what arrived, and still notifies', async (_label, reply, addressIds, productId) => {
+    freshSession(servers.fault.url);
+    servers.fault.routes['/member/upLevelProduct'] = reply;
+    const levels = new LevelProvider();
+    const before = levels.upLevelProductAndAddress;
+    before.address = [Object.assign(new Address(), { id: 1 })];
+    const notified = countNotifications(levels);
+    await levels.getUpLevelProduct(gold());
+    expect(levels.upLevelProductAndAddress).not.toBe(before);
+    expect(levels.upLevelProductAndAddress.address.map((a) => a.id)).toEqual(addressIds);
+    expect(levels.upLevelProductAndAddress.product?.id ?? null).toBe(productId);
+    expect(notified.n).toBe(1);
+    expect(servers.fault.seen.map((x) => x.body)).toEqual([{ id: 3 }]);
+  });
+
+  it('drops the reply of a load that a later one replaced', async () => {
+    freshSession(servers.fault.url);
+    servers.fault.routes['/member/upLevelProduct'] = ok({ address: [{ id: 7 }], product: { id: 5 } });
+    const levels = new LevelProvider();
+    const notified = countNotifications(levels);
+    const first = levels.getUpLevelProduct(gold());
+    const second = levels.getUpLevelProduct(gold());
+    await Promise.all([first, second]);
+    expect(notified.n).toBe(1);
+    expect(levels.upLevelProductAndAddress.product?.id).toBe(5);
   });
 });
 

@@ -42,7 +42,7 @@ function ProductHeader({ product, count, setCount, onBuy }: {
         </div>
         <div className={styles.priceRow}>
           <Price price={product.price} />
-          <span className={styles.sell}>{product.sell ?? 0}人购买</span>
+          {product.sell !== null && <span className={styles.sell}>{product.sell}人购买</span>}
         </div>
         <div className={styles.divider} />
         <div className={styles.buyRow}>

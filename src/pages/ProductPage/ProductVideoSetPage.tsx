@@ -5,7 +5,7 @@ import type { ProductVideoSetProvider } from '../../provider/local/ProductVideoS
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useNavigator } from '../../router/Navigator';
-import { centsText } from '../../tools/money';
+import { centsText, NO_AMOUNT } from '../../tools/money';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -61,7 +61,7 @@ function VideoSetCard({
         </span>
       </div>
       <span className={styles.title}>{videoSet.title ?? ''}</span>
-      <span className={styles.left}>剩余视频:{videoSet.canDown ?? 0}</span>
+      <span className={styles.left}>剩余视频:{videoSet.canDown ?? NO_AMOUNT}</span>
       <span className={styles.row}>
         <Price price={videoSet.allowance} suffix="奖励" />
         <button
