@@ -11,6 +11,7 @@ import type { VideoSet } from '../models/VideoSet';
 import type { PageRoute, RouteObserver } from './RouteObserver';
 import {
   Router,
+  pathOf,
   type GuardClass,
   type PushArgs,
   type ResultOf,
@@ -62,6 +63,9 @@ function resolveProps(route: TableRoute, name: string, args: unknown): Record<st
   }
   return { ...record };
 }
+
+/** The pages of the bottom menu's five tabs. */
+const MENU_TAB_ROUTES: ReadonlySet<string> = new Set(['/find-page', '/publish-page', '/income-page', '/trend-page', '/user-page']);
 
 export interface StackEntry extends PageRoute {
   /** null: the name matched no route and the fallback page is shown. */
@@ -210,7 +214,8 @@ export class AppNavigator extends ChangeNotifier {
       args,
       route,
       props,
-      animate: previous !== null,
+      // The bottom menu's tabs replace the screen at once, as tab bars do; other pages slide in.
+      animate: previous !== null && !MENU_TAB_ROUTES.has(pathOf(name)),
       complete,
     };
     this.stack = [...this.stack, entry];
