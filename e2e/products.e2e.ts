@@ -124,3 +124,12 @@ test('product detail: a set of an anchor the member does not represent cannot be
   await expectOnTop(page, '/product-info-page');
   expect(service.state.anchor.claims).toHaveLength(0);
 });
+
+test('product detail: a product without video sets shows the empty picture and text', async ({ page }) => {
+  const catalogue = await openCatalogue(page);
+  await catalogue.getByRole('button', { name: /^手机稳定器 三轴防抖 可折叠/ }).click();
+  await expectOnTop(page, '/product-info-page');
+  await top(page).getByRole('tab', { name: '产品视频集' }).click();
+  await expect(top(page).getByText('您代理的主播暂无此产品视频')).toBeVisible();
+  await shot(page, 'product-video-sets-empty');
+});
