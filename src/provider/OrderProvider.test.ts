@@ -12,7 +12,7 @@ import {
   type FaultReply,
 } from '../../tests/accountFixtures';
 import { Order } from '../models/Order';
-import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
+import { setWechat, webWechatBridge, WechatResponses, type WechatBridge } from '../platform/wechat';
 import { AM } from '../tools/AM';
 import { OrderProvider, type PayData } from './OrderProvider';
 
@@ -171,6 +171,26 @@ describe('buying and paying', () => {
     expect(stored(301).status).toBe(0);
     expect(await store.checkPay(301)).toBe(true);
     expect(stored(301).status).toBe(1);
+  });
+
+  it.each([
+    ['approves', 0, 1],
+    ['fails', -1, 0],
+    ['is cancelled', -2, 0],
+  ])('the browser stand-in %s: its answer reaches the stream, and only 0 is worth a confirmation', async (_name, code, status) => {
+    const bridge = webWechatBridge((amount, answer) => {
+      expect(amount).toBe(199);
+      answer(code);
+    });
+    setWechat(bridge);
+    const heard: number[] = [];
+    bridge.responses.subscribe((r) => {
+      heard.push(r.errCode);
+      if (r.errCode === 0) void store.checkPay(301);
+    });
+    expect(await store.pay(data(true), { amount: 199 })).toBe(false);
+    expect(heard).toEqual([code]);
+    await vi.waitFor(() => expect(stored(301).status).toBe(status));
   });
 
   it('a payment that cannot start shows why, once, and tells the caller', async () => {
