@@ -1,5 +1,38 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { CarouselSliderTags } from '../common/CarouselSliderTags';
+import { Menu } from '../common/Menu';
+import { NEWS_CATEGORIES } from '../provider/TrendProvider';
+import { PageScaffold } from '../ui/PageScaffold';
+import { TabBar, TabPanels, useTabPager } from '../ui/TabPager';
+import { TrendItemPage } from './TrendPage/TrendItemPage';
+import styles from './TrendPage.module.css';
 
+const TITLES = NEWS_CATEGORIES.map((c) => c.title);
+
+/** The news tab: banners, then the articles of the three categories. */
 export default function TrendPage() {
-  return <PlaceholderPage title="动态" />;
+  const pager = useTabPager(NEWS_CATEGORIES.length);
+  return (
+    <PageScaffold background="grey" fixedBody bottom={<Menu index={3} />}>
+      <div className={styles.frame}>
+        <CarouselSliderTags />
+        <TabBar
+          pager={pager}
+          titles={TITLES}
+          label="动态分类"
+          idPrefix="trend"
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+          selectedClassName={styles.selected}
+        />
+        <TabPanels
+          pager={pager}
+          count={NEWS_CATEGORIES.length}
+          idPrefix="trend"
+          className={styles.panels}
+          keepVisited
+          render={(i) => <TrendItemPage category={NEWS_CATEGORIES[i].category} />}
+        />
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Api } from '../tools/Api';
+import { callService } from '../tools/callService';
 
 /** The platform's short notices, shown by the Mine tab as a ticker. */
 export class NoticeProvider extends ChangeNotifier {
@@ -14,20 +14,16 @@ export class NoticeProvider extends ChangeNotifier {
 
   /** Appends the text of every notice of "/notice/list". */
   async getList(): Promise<void> {
-    const reply = await Api().post('/notice/list');
+    const reply = await callService('/notice/list');
     if (reply === null) return;
-    const notices = Api().decode(() => {
-      if (!Array.isArray(reply)) throw new TypeError('公告列表格式错误');
-      return reply.map(noticeText);
-    });
-    if (notices === null) return;
-    this.list.push(...notices);
+    this.list.push(...reply.flatMap(noticeText));
     this.notifyListeners();
   }
 }
 
-function noticeText(item: unknown): string {
-  if (typeof item === 'string') return item;
-  if (item === null || item === undefined) return String(item);
-  return typeof item === 'object' ? JSON.stringify(item) : String(item);
+// An absent element is no notice: it must not show as "null".
+function noticeText(item: unknown): string[] {
+  if (item === null || item === undefined) return [];
+  if (typeof item === 'string') return [item];
+  return [typeof item === 'object' ? JSON.stringify(item) : String(item)];
 }

@@ -1,8 +1,15 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Api } from '../tools/Api';
-import { News } from '../models/News';
-import { Slide } from '../models/Slide';
+import type { News } from '../models/News';
+import type { Slide } from '../models/Slide';
+import { callService } from '../tools/callService';
 import { NewsData } from './paging';
+
+/** News categories and their tab titles, in tab order. */
+export const NEWS_CATEGORIES: readonly { category: number; title: string }[] = [
+  { category: 1, title: '最新动态' },
+  { category: 2, title: '平台帮助' },
+  { category: 3, title: '商学院' },
+];
 
 /** The news tab's data: the article lists by category, the article on show and the banners. */
 export class TrendProvider extends ChangeNotifier {
@@ -13,24 +20,58 @@ export class TrendProvider extends ChangeNotifier {
   slides: Slide[] = [];
 
   async getSlides(): Promise<void> {
-    const data = await Api().post('/slide/list');
-    if (data == null) return;
-    const slides = Api().decode(data, (d) => {
-      if (!Array.isArray(d)) throw new TypeError('横幅列表格式错误');
-      return d.map((item) => Slide.fromJson(item));
-    });
+    const slides = await callService('/slide/list');
     if (slides === null) return;
     this.slides = slides;
     this.notifyListeners();
   }
 
+  /** The category's first page, once per run: a later visit shows what is stored. */
+  async initCategory(category: number): Promise<void> {
+    if (this.mapNews.has(category)) return;
+    void this.entry(category).refresh();
+  }
+
+  /**
+   * Page 1 in place of the category's list, or the page after the last one loaded appended
+   * to it; the list's page moves only when its page arrived.
+   */
+  async getList(category: number, page = 1): Promise<void> {
+    const entry = this.entry(category);
+    if (page === 1) await entry.refresh();
+    else await entry.loadMore();
+  }
+
+  /** Reloads from page 1; the list is emptied first, so a failure leaves it empty. */
+  async refresh(category: number): Promise<void> {
+    const entry = this.entry(category);
+    entry.reset();
+    await entry.refresh();
+  }
+
+  /** The next page, when there is one; true when it loaded. */
+  more(category: number): Promise<boolean> {
+    return this.entry(category).loadMore();
+  }
+
+  /** Loads one article into `infoData`; it stays null when the load failed. */
   async info(id: number): Promise<void> {
     this.infoData = null;
-    const data = await Api().post('/news/info', { data: { id } });
-    if (data == null) return;
-    const news = Api().decode(data, (d) => News.fromJson(d));
+    const news = await callService('/news/info', { id });
     if (news === null) return;
     this.infoData = news;
     this.notifyListeners();
+  }
+
+  private entry(category: number): NewsData<News> {
+    let entry = this.mapNews.get(category);
+    if (!entry) {
+      entry = new NewsData<News>().bind(
+        (page) => callService('/news/list', { category, page }),
+        () => this.notifyListeners(),
+      );
+      this.mapNews.set(category, entry);
+    }
+    return entry;
   }
 }

@@ -1,7 +1,8 @@
-// The claims of videos as the publish domain reads and moves them. A claim is made by the
-// anchor domain ("/memberVideo/publish", in state.anchor.claims); claims from before this run
-// are kept in state.publish.pastClaims. Other domains may import these functions.
+// The claims of videos as the publish domain reads and moves them: those of this run come from
+// the anchor domain ("/memberVideo/publish"), those from before it are kept in
+// state.publish.pastClaims.
 import type { DevState } from '../../state';
+import { claimsMade, videoSetById } from '../anchor/lookups';
 
 /** One claimed video: what a member must publish. Status 0 待发布, 1 已发布, 2 已完成, 4 无效. */
 export interface Claim {
@@ -15,7 +16,7 @@ export interface Claim {
 export const PUBLISH_STATUSES = [0, 1, 2, 4] as const;
 
 function allClaims(state: DevState): Claim[] {
-  return [...state.publish.pastClaims, ...state.anchor.claims];
+  return [...state.publish.pastClaims, ...claimsMade(state)];
 }
 
 /** The member's claims in one status, newest first. */
@@ -53,7 +54,7 @@ export function setClaimStatus(claim: Claim, status: (typeof PUBLISH_STATUSES)[n
   claim.status = status;
 }
 
-/** The video set a claim was made from, as the anchor domain keeps it; null when gone. */
+/** The video set a claim was made from; null when gone. */
 export function videoSetOfClaim(state: DevState, claim: Claim) {
-  return state.anchor.videoSets.find((v) => v.id === claim.vsid) ?? null;
+  return videoSetById(state, claim.vsid);
 }

@@ -23,8 +23,9 @@ async function claim(): Promise<PublishVideo> {
 describe('publish statuses', () => {
   it('lists the claims of each status as records the app decodes, and nobody else’s', async () => {
     const [published] = await list(1);
-    expect(published).toMatchObject({ id: 901, status: 1, tagText: '抖音', typeText: '主播', typeColor: 0xffa98bf6 });
-    expect(published.title).toContain('春日穿搭分享合集');
+    const set = dev.service.state.anchor.videoSets.find((s) => s.id === 301)!;
+    expect(published).toMatchObject({ id: 901, vsId: 301, status: 1, tagText: '抖音', typeText: set.label[0], typeColor: set.label[1] });
+    expect(published.title).toBe(`${set.title} 第2条`);
     expect((await list(2)).map((v) => [v.id, v.tagText])).toEqual([[902, '抖音、快手']]);
     expect((await list(4)).map((v) => v.id)).toEqual([903]);
     expect(await list(0)).toEqual([]);

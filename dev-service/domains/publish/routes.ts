@@ -7,19 +7,12 @@ import { nowText } from '../../lib/time';
 import type { DevState } from '../../state';
 import { claimOf, claimOfVideo, claimsOf, PUBLISH_STATUSES, setClaimStatus, videoOfClaim, videoSetOfClaim, type Claim } from './claims';
 
-// Badge of the set's type, as ARGB integers the app reads as colours.
-const TYPES: Record<number, { text: string; color: number }> = {
-  1: { text: '主播', color: 0xffa98bf6 },
-  2: { text: '产品', color: 0xffff8a3d },
-};
-
 /** A claim as the `PublishVideo` record sends it. */
 function publishVideo(state: DevState, claim: Claim) {
   const set = videoSetOfClaim(state, claim);
   const { vId, n } = videoOfClaim(state, claim);
   const report = state.publish.reports.find((r) => r.claimId === claim.id);
   const titles = (report?.pids ?? []).flatMap((pid) => state.publish.platforms.find((p) => p.id === pid)?.title ?? []);
-  const type = TYPES[set?.type ?? 1] ?? TYPES[1];
   return {
     id: claim.id,
     mid: claim.mid,
@@ -36,8 +29,9 @@ function publishVideo(state: DevState, claim: Claim) {
     tagText: titles.length > 0 ? titles.join('、') : '',
     create_time: claim.create_time,
     update_time: report?.time ?? claim.create_time,
-    typeText: type.text,
-    typeColor: type.color,
+    // The set's badge, as its own cards show it.
+    typeText: set?.label[0] ?? null,
+    typeColor: set?.label[1] ?? null,
   };
 }
 

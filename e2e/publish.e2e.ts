@@ -1,0 +1,148 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
+
+mkdirSync('screenshots', { recursive: true });
+
+/** The page on top of the stack (covered pages are aria-hidden). */
+const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
+}
+
+/** Signed in as the seeded agent, with one claim of set 301 waiting to be published. */
+async function openPublishTab(page: Page) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await acceptConsent(page);
+  await signInAs(page, SEED_TOKENS.agent);
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
+  await top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: '发布', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/publish-page');
+}
+
+/** Every toast shown from now on, also those another toast replaced at once. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const el of [node, ...node.querySelectorAll('[role="status"]')])
+              if (el.getAttribute('role') === 'status' && el.textContent) seen.push(el.textContent);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  const area = row.getByRole('button').first();
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(area).toHaveText(text);
+}
+
+test.beforeEach(({ service }) => {
+  service.state.anchor.claims.push({ id: 600, mid: 1, vsid: 301, status: 0, create_time: '2024-07-03 09:05:00' });
+  // A video file of the app's own origin stands in for the video's address.
+  service.state.anchor.videoSets.find((s) => s.id === 301)!.path = [`${service.url}/assets/icon/set.png`];
+});
+
+test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({ page, service }) => {
+  await openPublishTab(page);
+  const tab = top(page);
+  await expect(tab.getByRole('tab', { name: '待发布' })).toHaveAttribute('aria-selected', 'true');
+  const card = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('利润:￥5.0')).toBeVisible();
+  await expect(card.getByText('7/03 09:05')).toBeVisible();
+  await shot(page, 'publish-waiting');
+
+  // Copy: the title line puts "title#code" on the clipboard.
+  await card.getByRole('button', { name: /春日穿搭分享合集 第3条/ }).click();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春日穿搭分享合集 第3条#LY030103');
+
+  // Download: the web stand-in offers the file as a download.
+  const toasts = await recordToasts(page);
+  const download = page.waitForEvent('download');
+  await card.getByRole('button', { name: '下载视频', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('set.png');
+  await expect(toast(page, '下载完成,请在相册中查看')).toBeVisible();
+  expect(await toasts()).toEqual(['开始下载视频', '下载完成,请在相册中查看']);
+
+  // A video the service cannot give: "下载失败" never shows for a refusal it already explained.
+  service.state.anchor.videoSets.find((s) => s.id === 301)!.path = ['https://unreachable.invalid/v.mp4'];
+  await card.getByRole('button', { name: '下载视频', exact: true }).click();
+  await expect(toast(page, '下载失败')).toBeVisible();
+
+  // Report: one passing and one failing check, then submit.
+  await card.getByRole('button', { name: '我已发布', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '请填写发布平台地址' });
+  await expect(dialog).toBeVisible();
+  const douyin = dialog.getByRole('listitem').filter({ hasText: '抖音' });
+  const kuaishou = dialog.getByRole('listitem').filter({ hasText: '快手' });
+  await expect(douyin).toHaveAttribute('data-state', 'unchecked');
+  await pasteInto(page, douyin, 'https://v.douyin.com/iRNBho6u/');
+  await douyin.getByRole('button', { name: '检测', exact: true }).click();
+  await expect(douyin).toHaveAttribute('data-state', 'passed');
+  await expect(douyin).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+
+  await pasteInto(page, kuaishou, 'https://v.douyin.com/not-kuaishou/');
+  await kuaishou.getByRole('button', { name: '检测', exact: true }).click();
+  await expect(kuaishou).toHaveAttribute('data-state', 'failed');
+  await expect(kuaishou).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+  await expect(toast(page, '不是快手的作品链接')).toBeVisible();
+  await shot(page, 'publish-report-dialog');
+
+  // The backdrop keeps the dialog open and the cards out of reach.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  // The tab reloaded: the reported video has left 待发布.
+  await expect(card).toBeHidden();
+  expect(service.state.anchor.claims.find((c) => c.id === 600)?.status).toBe(1);
+  expect(service.state.publish.reports.find((r) => r.claimId === 600)?.pids).toEqual([1]);
+
+  await tab.getByRole('tab', { name: '已发布' }).click();
+  const reported = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });
+  await expect(reported.getByText('抖音', { exact: true })).toBeVisible();
+  await expect(reported.getByText('等待平台确认', { exact: true })).toBeVisible();
+  await expect(reported.getByRole('button', { name: '下载视频' })).toHaveCount(0);
+  await shot(page, 'publish-published');
+  await tab.getByRole('tab', { name: '已完成' }).click();
+  await expect(tab.getByText('抖音、快手', { exact: true })).toBeVisible();
+  await tab.getByRole('tab', { name: '无效' }).click();
+  await expect(tab.getByText('无效', { exact: true }).last()).toBeVisible();
+  await shot(page, 'publish-invalid');
+});
+
+test('report dialog: a refused report stays open, and leaving the page closes it', async ({ page }) => {
+  await openPublishTab(page);
+  const tab = top(page);
+  const card = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });
+  await card.getByRole('button', { name: '我已发布', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '请填写发布平台地址' });
+  // Nothing checked: the service refuses and the dialog stays for the member to go on.
+  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '请至少检测通过一个发布平台地址')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  // Closing and reopening starts again empty and grey.
+  await dialog.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await card.getByRole('button', { name: '我已发布', exact: true }).click();
+  await expect(dialog.getByRole('listitem').first()).toHaveAttribute('data-state', 'unchecked');
+  // The system back leaves the page, and the dialog goes with it.
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+});
