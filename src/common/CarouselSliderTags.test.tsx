@@ -115,6 +115,16 @@ describe('CarouselSliderTags', () => {
       expect(dots.map((d) => /lit/.test(d.className))).toEqual([true, false, true]);
     });
 
+    it('loads only web addresses as banner pictures', () => {
+      const { view } = mount([
+        slide({ id: 1, image: 'https://img.example.com/1.png' }),
+        slide({ id: 2, image: 'file:///data/secret.png' }),
+        slide({ id: 3, image: 'javascript:alert(1)' }),
+      ]);
+      const sources = [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(new Set(sources)).toEqual(new Set(['https://img.example.com/1.png']));
+    });
+
     it('routes a tapped banner', async () => {
       mount([slide({ id: 9, title: '文章', action: 'news', param: '1' })]);
       await userEvent.click(screen.getAllByRole('button', { name: '文章' })[0]);

@@ -52,7 +52,8 @@ export async function openSlide(slide: Slide, navigator: AppNavigator): Promise<
 function BannerPicture({ src }: { src: string | null }) {
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [src]);
-  if (!src) return null;
+  // A picture address comes from the service: only a web address is loaded.
+  if (src === null || !isHttpUrl(src)) return null;
   return (
     <img
       className={broken ? `${styles.picture} ${styles.broken}` : styles.picture}
