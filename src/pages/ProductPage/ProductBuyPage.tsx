@@ -36,6 +36,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const [data] = useState<PayData>(() => ({ isWxPay: true, remark: '', id, aid: 0 }));
   const phase = useRef<Phase>('idle');
   const alive = useRef(true);
+  const started = useRef(false);
 
   const leaveForOrders = (index: number) => void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
 
@@ -68,7 +69,11 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
 
   useEffect(() => {
     alive.current = true;
-    void load(true);
+    // One load per page, even if the effect runs again.
+    if (!started.current) {
+      started.current = true;
+      void load(true);
+    }
     const onResponse = (response: WechatResponse) => {
       if (response.type !== 'pay' || phase.current !== 'waiting') return;
       if (response.errCode !== 0) {
