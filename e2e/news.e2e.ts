@@ -93,7 +93,7 @@ test('an article whose HTML is hostile shows its text and runs nothing', async (
     category: 1,
     content:
       '<p id="body" onclick="window.__ran=\'click\'">正文内容</p>' +
-      '<img src="x" onerror="window.__ran=\'img\'">' +
+      '<img src="x" alt="" onerror="window.__ran=\'img\'">' +
       '<script>window.__ran="script"</script>' +
       '<a id="js" href="javascript:window.__ran=\'link\'">点我</a>' +
       '<iframe srcdoc="<script>parent.__ran=\'frame\'</script>"></iframe>' +
