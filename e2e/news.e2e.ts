@@ -39,8 +39,10 @@ test.beforeEach(({ service }) => service.reset());
 
 test('news tab: banners, three categories with paging, and an article from a banner', async ({ page, service }) => {
   const asked: { category: number; page: number }[] = [];
+  let bannerLoads = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/mobile/news/list')) asked.push(r.postDataJSON() as { category: number; page: number });
+    if (r.url().endsWith('/mobile/slide/list')) bannerLoads += 1;
   });
   await openNews(page);
   const tabs = top(page).getByRole('tablist', { name: '动态分类' });
@@ -76,6 +78,16 @@ test('news tab: banners, three categories with paging, and an article from a ban
   await tabs.getByRole('tab', { name: '最新动态' }).click();
   await expect(rows(page, '最新动态')).toHaveCount(14);
   expect(asked).toHaveLength(4);
+
+  // The tab opened again (a new page on the stack) shows the stored lists at once and asks
+  // only for the banners.
+  await menu(page, '发现').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  await menu(page, '动态').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/trend-page');
+  await expect(rows(page, '最新动态')).toHaveCount(14);
+  expect(asked).toHaveLength(4);
+  expect(bannerLoads).toBe(2);
 
   // The second banner (after one turn) opens its article; the article page shows the menu.
   await page.clock.runFor(4100);

@@ -29,7 +29,6 @@ export default function PublishPage() {
             pager={pager}
             titles={TITLES}
             label="发布状态"
-            idPrefix="publish"
             className={styles.tabBar}
             tabClassName={styles.tab}
             selectedClassName={styles.selected}
@@ -38,7 +37,6 @@ export default function PublishPage() {
         <TabPanels
           pager={pager}
           count={PUBLISH_STATUSES.length}
-          idPrefix="publish"
           className={styles.pager}
           render={(i) => <PublishItemPage status={PUBLISH_STATUSES[i].status} />}
         />

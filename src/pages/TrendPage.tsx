@@ -19,7 +19,6 @@ export default function TrendPage() {
           pager={pager}
           titles={TITLES}
           label="动态分类"
-          idPrefix="trend"
           className={styles.tabBar}
           tabClassName={styles.tab}
           selectedClassName={styles.selected}
@@ -27,7 +26,6 @@ export default function TrendPage() {
         <TabPanels
           pager={pager}
           count={NEWS_CATEGORIES.length}
-          idPrefix="trend"
           className={styles.panels}
           keepVisited
           render={(i) => <TrendItemPage category={NEWS_CATEGORIES[i].category} />}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './TabPager.module.css';
 
 function prefersReducedMotion(): boolean {
@@ -6,6 +6,8 @@ function prefersReducedMotion(): boolean {
 }
 
 export interface TabPagerState {
+  /** Ties the tabs to their panels; unique per pager, since covered pages stay in the document. */
+  id: string;
   current: number;
   select: (index: number) => void;
   pagerRef: RefObject<HTMLDivElement | null>;
@@ -17,6 +19,7 @@ export interface TabPagerState {
  * the pager past half a panel selects the tab.
  */
 export function useTabPager(count: number): TabPagerState {
+  const id = useId();
   const [current, setCurrent] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
 
@@ -39,7 +42,7 @@ export function useTabPager(count: number): TabPagerState {
     setCurrent(index);
   }, [count]);
 
-  return { current, select, pagerRef, onScroll };
+  return { id, current, select, pagerRef, onScroll };
 }
 
 export interface TabBarProps {
@@ -47,14 +50,12 @@ export interface TabBarProps {
   titles: readonly string[];
   /** The tab list's accessible name. */
   label: string;
-  /** Ties the tabs to their panels (`${idPrefix}-tab-0` …). */
-  idPrefix: string;
   className?: string;
   tabClassName?: string;
   selectedClassName?: string;
 }
 
-export function TabBar({ pager, titles, label, idPrefix, className, tabClassName, selectedClassName }: TabBarProps) {
+export function TabBar({ pager, titles, label, className, tabClassName, selectedClassName }: TabBarProps) {
   return (
     <div className={className} role="tablist" aria-label={label}>
       {titles.map((title, i) => {
@@ -64,9 +65,9 @@ export function TabBar({ pager, titles, label, idPrefix, className, tabClassName
             key={title}
             type="button"
             role="tab"
-            id={`${idPrefix}-tab-${i}`}
+            id={`${pager.id}-tab-${i}`}
             aria-selected={selected}
-            aria-controls={`${idPrefix}-panel-${i}`}
+            aria-controls={`${pager.id}-panel-${i}`}
             className={selected ? `${tabClassName ?? ''} ${selectedClassName ?? ''}` : tabClassName}
             onClick={() => pager.select(i)}
           >
@@ -81,7 +82,6 @@ export function TabBar({ pager, titles, label, idPrefix, className, tabClassName
 export interface TabPanelsProps {
   pager: TabPagerState;
   count: number;
-  idPrefix: string;
   className?: string;
   /**
    * The view of one panel. Only the current panel's view exists (`keepVisited`: also those
@@ -91,7 +91,7 @@ export interface TabPanelsProps {
   keepVisited?: boolean;
 }
 
-export function TabPanels({ pager, count, idPrefix, className, render, keepVisited = false }: TabPanelsProps) {
+export function TabPanels({ pager, count, className, render, keepVisited = false }: TabPanelsProps) {
   const visited = useRef(new Set<number>());
   visited.current.add(pager.current);
   return (
@@ -107,8 +107,8 @@ export function TabPanels({ pager, count, idPrefix, className, render, keepVisit
             key={i}
             className={styles.panel}
             role="tabpanel"
-            id={`${idPrefix}-panel-${i}`}
-            aria-labelledby={`${idPrefix}-tab-${i}`}
+            id={`${pager.id}-panel-${i}`}
+            aria-labelledby={`${pager.id}-tab-${i}`}
             inert={i !== pager.current}
           >
             {shown ? render(i) : null}
