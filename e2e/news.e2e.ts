@@ -96,6 +96,13 @@ test('news tab: banners, three categories with paging, and an article from a ban
   await expect(top(page).getByRole('heading', { name: '新手指南：三步开始发布' })).toBeVisible();
   await expect(menu(page, '动态')).toHaveAttribute('aria-current', 'page');
   expect(service.state.news.articles.find((n) => n.id === 7)?.category).toBe(2);
+
+  // Covered, the banners keep still: back on the tab, the same banner is on show.
+  await page.clock.runFor(8200);
+  await top(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/trend-page');
+  const banner = await top(page).getByRole('button', { name: '新手指南', exact: true }).boundingBox();
+  expect(Math.round(banner!.x)).toBe(0);
 });
 
 test('an article whose HTML is hostile shows its text and runs nothing', async ({ page, service }) => {

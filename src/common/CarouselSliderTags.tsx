@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { getStore, useStore } from '../provider/registry';
 import { TrendProvider } from '../provider/TrendProvider';
-import { useNavigator, type AppNavigator } from '../router/Navigator';
+import { useIsTopPage, useNavigator, type AppNavigator } from '../router/Navigator';
 import { linkOpener } from '../platform/linkOpener';
 import { isHttpUrl } from '../tools/isHttpUrl';
 import { Product } from '../models/Product';
@@ -69,6 +69,8 @@ function BannerPicture({ src }: { src: string | null }) {
 export function CarouselSliderTags() {
   const trend = useStore(TrendProvider);
   const navigator = useNavigator();
+  // Every tap on the menu's "动态" pushes another news tab; the covered ones keep still.
+  const onTop = useIsTopPage();
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
 
@@ -90,7 +92,7 @@ export function CarouselSliderTags() {
       <Swiper
         className={styles.swiper}
         loop
-        autoplay={!touched && slides.length > 1}
+        autoplay={!touched && onTop && slides.length > 1}
         autoplayInterval={4000}
         indicator={false}
         onIndexChange={setCurrent}
