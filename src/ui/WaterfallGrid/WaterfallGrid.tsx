@@ -10,13 +10,21 @@ export interface WaterfallGridProps<T> {
   className?: string;
 }
 
-/** Column of each item: in list order, each goes to the column that is shortest so far. */
+/**
+ * Column of each item: in list order, each goes to the column that is shortest so far; of
+ * columns as high, to the one with fewer tiles (so tiles not measured yet alternate).
+ */
 export function placeItems(heights: readonly number[], columns: number): number[] {
   const columnHeights = new Array<number>(columns).fill(0);
+  const counts = new Array<number>(columns).fill(0);
   return heights.map((height) => {
     let shortest = 0;
-    for (let c = 1; c < columns; c++) if (columnHeights[c] < columnHeights[shortest] - 0.5) shortest = c;
+    for (let c = 1; c < columns; c++) {
+      const diff = columnHeights[c] - columnHeights[shortest];
+      if (diff < -0.5 || (diff <= 0.5 && counts[c] < counts[shortest])) shortest = c;
+    }
     columnHeights[shortest] += height;
+    counts[shortest] += 1;
     return shortest;
   });
 }

@@ -1,0 +1,178 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../models/User';
+import { resetStores } from '../../provider/registry';
+import { AppNavigator, NavigatorView, routeObserverAdapter, setRootNavigator } from '../../router/Navigator';
+import { FindPageArguments } from '../../router/arguments';
+import { Api } from '../../tools/Api';
+import { AM } from '../../tools/AM';
+import { Overlay } from '../../ui/overlay/Overlay';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { overlayNavigatorObserver } from '../../ui/overlay/overlayObserver';
+
+// The first test also waits for the page's code.
+const PAGE_LOAD = 15000;
+
+const set = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `视频集${id}`,
+  cover: `https://img.example.com/${id}.png`,
+  typeText: '热门',
+  typeColor: 0xffff5a5f,
+  isNew: false,
+  profit: 0,
+  allowance: 0,
+  canDown: 3,
+  ...extra,
+});
+const anchor = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `主播${id}`,
+  sex: 1,
+  avatar: `https://img.example.com/a${id}.png`,
+  isProxy: false,
+  max_proxy: 10,
+  current_proxy: 7,
+  videoSet: [set(id * 10 + 1), set(id * 10 + 2)],
+  ...extra,
+});
+
+let nav: AppNavigator;
+let replies: Record<string, unknown>;
+let post: ReturnType<typeof vi.spyOn>;
+
+const posted = (path: string) => post.mock.calls.filter((c: unknown[]) => c[0] === path);
+
+function start(index: number) {
+  nav = new AppNavigator({
+    initialRoute: '/trend-page',
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+  });
+  setRootNavigator(nav);
+  render(
+    <OverlayHost>
+      <NavigatorView navigator={nav} />
+    </OverlayHost>,
+  );
+  act(() => void nav.push('/find-page', new FindPageArguments({ index })));
+}
+
+function signIn() {
+  const user = new User();
+  user.id = 1;
+  AM().info = user;
+}
+
+beforeEach(() => {
+  resetStores();
+  Overlay.reset();
+  vi.spyOn(AM(), 'isFirstOpenApp', 'get').mockReturnValue(false);
+  AM().info = null;
+  replies = {};
+  post = vi.spyOn(Api(), 'post').mockImplementation(async (path: string) => replies[path] ?? null);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRootNavigator(null);
+  AM().info = null;
+});
+
+const myTab = () => screen.getByRole('tabpanel', { name: '我的主播' });
+const directory = () => screen.findByRole('region', { name: '全部主播' }, { timeout: PAGE_LOAD });
+
+describe('all anchors', () => {
+  it('signed out, the agency button opens the login page and posts nothing', async () => {
+    replies['/anchor/list'] = { pages: 1, total: 1, list: [anchor(1)] };
+    start(1);
+    const list = await directory();
+    await userEvent.click(await within(list).findByRole('button', { name: '代理' }));
+    await waitFor(() => expect(nav.top?.name).toBe('/login-page'));
+    expect(posted('/member/proxyAnchor')).toHaveLength(0);
+  });
+
+  it('shows up to three sets, and money chips only above 0 with two decimals', async () => {
+    const sets = [set(1, { profit: 12.5, allowance: 0 }), set(2, { profit: 0, allowance: 3 }), set(3), set(4), set(5)];
+    replies['/anchor/list'] = { pages: 1, total: 1, list: [anchor(1, { videoSet: sets })] };
+    start(1);
+    const list = await directory();
+    await waitFor(() => expect(within(list).getAllByRole('button', { name: /^播放/ })).toHaveLength(3));
+    expect(within(list).getAllByText(/^利润:￥/).map((e) => e.textContent)).toEqual(['利润:￥12.50']);
+    expect(within(list).getAllByText(/奖励:￥/).map((e) => e.textContent)).toEqual(['奖励:￥3.00']);
+  });
+
+  it.each([
+    ['with a tip: the success panel opens', { tip: '兹授权' }, true],
+    ['without a tip: the anchor is an agent all the same, with no panel', {}, false],
+  ])('an agency %s, and the card shows "已代理" at once', async (_name, reply, panel) => {
+    signIn();
+    replies['/anchor/list'] = { pages: 1, total: 1, list: [anchor(1)] };
+    replies['/member/proxyAnchor'] = reply;
+    start(1);
+    const list = await directory();
+    await userEvent.click(await within(list).findByRole('button', { name: '代理' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认代理' }));
+    await waitFor(() => expect(within(list).getByRole('button', { name: '已代理' })).toBeInTheDocument());
+    expect(screen.queryByRole('dialog', { name: '恭喜您代理成功！' }) !== null).toBe(panel);
+    expect(Overlay.isLoading).toBe(false);
+    // Tapping "已代理" does nothing.
+    await userEvent.click(within(list).getByRole('button', { name: '已代理' }));
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+    expect(posted('/member/proxyAnchor')).toHaveLength(1);
+  });
+
+  it('a refused agency leaves the card offering agency', async () => {
+    signIn();
+    replies['/anchor/list'] = { pages: 1, total: 1, list: [anchor(1)] };
+    start(1);
+    const list = await directory();
+    await userEvent.click(await within(list).findByRole('button', { name: '代理' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认代理' }));
+    await waitFor(() => expect(posted('/member/proxyAnchor')).toHaveLength(1));
+    expect(within(list).getByRole('button', { name: '代理' })).toBeInTheDocument();
+    expect(Overlay.isLoading).toBe(false);
+  });
+});
+
+describe('my anchors', () => {
+  it('signed out, it opens the login page and asks the service nothing', async () => {
+    start(0);
+    await waitFor(() => expect(nav.top?.name).toBe('/login-page'), { timeout: PAGE_LOAD });
+    expect(posted('/member/anchors')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no anchor', [], ['您还没有代理任何主播！'], 0],
+    ['one anchor: its card and its sets to claim from', [anchor(1, { pages: 1 })], ['代理名额:3', '今日更新', '剩余视频:3'], 2],
+    ['two anchors: a block each, no claim button', [anchor(1, { pages: 1 }), anchor(2)], ['主播1', '主播2'], 0],
+  ])('%s', async (_name, list, texts, claimButtons) => {
+    signIn();
+    replies['/member/anchors'] = list;
+    start(0);
+    for (const text of texts) expect(await screen.findAllByText(text, {}, { timeout: PAGE_LOAD })).not.toHaveLength(0);
+    expect(within(myTab()).queryAllByRole('button', { name: '发布' })).toHaveLength(claimButtons);
+    expect(document.body.textContent).not.toMatch(/null|NaN/);
+  });
+
+  it('absent counts and quota show as "--"', async () => {
+    signIn();
+    replies['/member/anchors'] = [anchor(1, { pages: 1, max_proxy: null, videoSet: [] })];
+    start(0);
+    expect(await screen.findByText('代理名额:--', {}, { timeout: PAGE_LOAD })).toBeInTheDocument();
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(screen.getByText('今日暂无视频更新')).toBeInTheDocument();
+  });
+
+  it('a claim lowers what is left, says "发布成功" and opens the publish tab', async () => {
+    signIn();
+    replies['/member/anchors'] = [anchor(1, { pages: 1 })];
+    replies['/memberVideo/publish'] = true;
+    start(0);
+    await screen.findAllByText('剩余视频:3', {}, { timeout: PAGE_LOAD });
+    const [first] = within(myTab()).getAllByRole('button', { name: '发布' });
+    await userEvent.click(first);
+    await waitFor(() => expect(nav.top?.name).toBe('/publish-page'));
+    expect(Overlay.toasts.map((t) => t.text)).toContain('发布成功');
+    expect(screen.getAllByText('剩余视频:2', { exact: true })).toHaveLength(1);
+  });
+});
