@@ -67,6 +67,17 @@ describe('UpLevelProductPage', () => {
   });
 
   it.each([
+    ['without a cover: no header and no "立即购买", the pictures still listed', { cover: '' }, 0, 3],
+    ['without pictures: the header only', { pictures: [] }, 1, 0],
+  ])('a gift %s', async (_label, change, buttons, pictures) => {
+    Object.assign(servers.service.state.product.products[1], change);
+    render(<UpLevelProductPage level={gold()} />);
+    await vi.waitFor(() => expect(screen.queryAllByRole('button', { name: /立即购买|查看图片/ }).length).toBeGreaterThan(0));
+    expect(screen.queryAllByRole('button', { name: '立即购买' })).toHaveLength(buttons);
+    expect(screen.queryAllByRole('button', { name: /查看图片/ })).toHaveLength(pictures);
+  });
+
+  it.each([
     ['untouched', async () => {}, { aid: 101 }],
     [
       'the second address picked, a remark typed and erased, WeChat tapped',
