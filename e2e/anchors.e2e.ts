@@ -19,6 +19,8 @@ async function start(page: Page) {
   await page.goto('/');
   await page.clock.runFor(3100);
   await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  // Past the splash, time runs: the pull-down header and the videos animate on real frames.
+  await page.clock.resume();
 }
 
 /** Scrolls the list to its end and pulls up past it, the way a finger does. */
@@ -181,7 +183,6 @@ test.describe('video-set player', () => {
   test('plays the first video, swipes to the next, and wraps at both ends', async ({ page }) => {
     await signInAs(page, SEED_TOKENS.agent);
     await start(page);
-    await page.clock.resume();
     // The agent lands on its own anchor; the first card's cover opens the player.
     await top(page).getByRole('region', { name: '我的主播', exact: true }).getByRole('button', { name: '播放 春日穿搭分享合集' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/video-set-page');
