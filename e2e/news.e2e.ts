@@ -102,7 +102,23 @@ test('news tab: banners, three categories with paging, and an article from a ban
   await top(page).getByRole('button', { name: '返回', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/trend-page');
   const banner = await top(page).getByRole('button', { name: '新手指南', exact: true }).boundingBox();
-  expect(Math.round(banner!.x)).toBe(0);
+  // (A turn would have moved it a whole screen width away.)
+  expect(Math.abs(banner!.x)).toBeLessThan(100);
+
+  // Two article pages in the stack: the lower one still shows its own article.
+  await rows(page, '最新动态').filter({ hasText: '六月优秀代理榜单公布' }).getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: '六月优秀代理榜单公布' })).toBeVisible();
+  // "动态" is the article page's own item: the way to another news tab goes through "发现".
+  await menu(page, '发现').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  await menu(page, '动态').click();
+  await rows(page, '最新动态').filter({ hasText: '澜影汇全新版本上线' }).getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: '澜影汇全新版本上线' })).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/trend-details-page');
+  await expect(top(page).getByRole('heading', { name: '六月优秀代理榜单公布' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/trend-page');
 });
 
 test('an article whose HTML is hostile shows its text and runs nothing', async ({ page, service }) => {

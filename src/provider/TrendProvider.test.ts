@@ -154,5 +154,16 @@ describe('TrendProvider banners and articles', () => {
     await failing;
     expect(trend.infoData).toBeNull();
     expect(toasts()).toEqual(['文章不存在']);
+    // Each article stays under its own id; a reload empties only its own place first.
+    await trend.info(2);
+    expect([...trend.articles].map(([id, n]) => [id, n.title])).toEqual([
+      [1, '用户协议'],
+      [2, '隐私政策'],
+    ]);
+    const reload = trend.info(1);
+    expect(trend.articles.has(1)).toBe(false);
+    await reload;
+    expect(trend.articles.get(1)?.title).toBe('用户协议');
+    expect(trend.articles.has(999)).toBe(false);
   });
 });

@@ -15,8 +15,13 @@ export const NEWS_CATEGORIES: readonly { category: number; title: string }[] = [
 export class TrendProvider extends ChangeNotifier {
   /** Category → its articles; an entry is made on the category's first visit. */
   mapNews = new Map<number, NewsData<News>>();
-  /** The article being shown; null while it loads or after it failed. */
+  /** The article loaded last; null while it loads or after it failed. */
   infoData: News | null = null;
+  /**
+   * Every article loaded, by the id it was asked for. `infoData` is one slot for the whole
+   * app, so an article page lower in the stack reads its own article here.
+   */
+  readonly articles = new Map<number, News>();
   slides: Slide[] = [];
 
   async getSlides(): Promise<void> {
@@ -54,12 +59,14 @@ export class TrendProvider extends ChangeNotifier {
     return this.entry(category).loadMore();
   }
 
-  /** Loads one article into `infoData`; it stays null when the load failed. */
+  /** Loads one article into `infoData` and `articles`; a failure leaves both without it. */
   async info(id: number): Promise<void> {
     this.infoData = null;
+    this.articles.delete(id);
     const news = await callService('/news/info', { id });
     if (news === null) return;
     this.infoData = news;
+    this.articles.set(id, news);
     this.notifyListeners();
   }
 

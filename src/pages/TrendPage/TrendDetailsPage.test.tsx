@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News } from '../../models/News';
 import { getStore, resetStores } from '../../provider/registry';
 import { TrendProvider } from '../../provider/TrendProvider';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { Api } from '../../tools/Api';
 import { sanitizeArticleHtml } from '../../ui/HtmlView';
 import TrendDetailsPage from './TrendDetailsPage';
 
@@ -92,13 +93,16 @@ describe('TrendDetailsPage', () => {
   it('shows category as title, date, body and the menu on 动态', async () => {
     const store = getStore(TrendProvider);
     render(<TrendDetailsPage id={1} />);
-    store.infoData = article({
-      id: 1,
-      title: '用户协议',
-      categoryText: '平台帮助',
-      create_time: '2024-05-01 09:30:00',
-      content: '<p>第一条</p>',
-    });
+    store.articles.set(
+      1,
+      article({
+        id: 1,
+        title: '用户协议',
+        categoryText: '平台帮助',
+        create_time: '2024-05-01 09:30:00',
+        content: '<p>第一条</p>',
+      }),
+    );
     act(() => store.notifyListeners());
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('平台帮助');
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('用户协议');
@@ -110,8 +114,24 @@ describe('TrendDetailsPage', () => {
   it('falls back to the title, and an absent body is empty', async () => {
     const store = getStore(TrendProvider);
     render(<TrendDetailsPage id={2} />);
-    store.infoData = article({ id: 2, title: '隐私政策', content: null });
+    store.articles.set(2, article({ id: 2, title: '隐私政策', content: null }));
     act(() => store.notifyListeners());
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('隐私政策');
+  });
+
+  it('keeps showing its own article after a page above it has loaded another', async () => {
+    info.mockRestore();
+    const store = getStore(TrendProvider);
+    const replies: Record<number, string> = { 1: '用户协议', 2: '隐私政策' };
+    vi.spyOn(Api(), 'post').mockImplementation(async (_path, options) => {
+      const id = (options?.data as { id: number }).id;
+      return { id, title: replies[id] };
+    });
+    const lower = render(<TrendDetailsPage id={1} />);
+    expect(await within(lower.container).findByRole('heading', { level: 2 })).toHaveTextContent('用户协议');
+    const upper = render(<TrendDetailsPage id={2} />);
+    expect(await within(upper.container).findByRole('heading', { level: 2 })).toHaveTextContent('隐私政策');
+    expect(store.infoData?.title).toBe('隐私政策');
+    expect(within(lower.container).getByRole('heading', { level: 2 })).toHaveTextContent('用户协议');
   });
 });

@@ -22,7 +22,8 @@ export default function TrendDetailsPage({ id }: { id: number }) {
     setRequested(true);
   }, [trends, id]);
 
-  const news = requested ? trends.infoData : null;
+  // Its own article, also when a page above it has loaded another one since.
+  const news = requested ? (trends.articles.get(id) ?? null) : null;
   // While loading, and after a failure, the title bar stays so the member can go back.
   if (news === null) return <PageScaffold titleBar />;
   return (
