@@ -52,8 +52,6 @@ async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: str
 
 test.beforeEach(({ service }) => {
   service.state.anchor.claims.push({ id: 600, mid: 1, vsid: 301, status: 0, create_time: '2024-07-03 09:05:00' });
-  // A video file of the app's own origin stands in for the video's address.
-  service.state.anchor.videoSets.find((s) => s.id === 301)!.path = [`${service.url}/assets/icon/set.png`];
 });
 
 test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({ page, service }) => {
@@ -75,7 +73,9 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   const toasts = await recordToasts(page);
   const download = page.waitForEvent('download');
   await card.getByRole('button', { name: '下载视频', exact: true }).click();
-  expect((await download).suggestedFilename()).toBe('set.png');
+  // The set's sample video, the third of the member's claims of the set.
+  const video = service.state.anchor.videoSets.find((s) => s.id === 301)!.path[2];
+  expect((await download).suggestedFilename()).toBe(video.split('/').pop());
   await expect(toast(page, '下载完成,请在相册中查看')).toBeVisible();
   expect(await toasts()).toEqual(['开始下载视频', '下载完成,请在相册中查看']);
 
