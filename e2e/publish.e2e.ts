@@ -79,7 +79,21 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await expect(toast(page, '下载完成,请在相册中查看')).toBeVisible();
   expect(await toasts()).toEqual(['开始下载视频', '下载完成,请在相册中查看']);
 
-  // A video the service cannot give: "下载失败" never shows for a refusal it already explained.
+  // A refused storage permission: nothing is asked of the service, and the member is told.
+  let videoAsked = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile/videoSet/video')) videoAsked += 1;
+  });
+  await page.evaluate(() => {
+    (window as unknown as { __storagePermission: () => boolean }).__storagePermission = () => false;
+  });
+  await card.getByRole('button', { name: '下载视频', exact: true }).click();
+  await expect(toast(page, '下载失败')).toBeVisible();
+  expect(videoAsked).toBe(0);
+  await page.evaluate(() => delete (window as unknown as { __storagePermission?: unknown }).__storagePermission);
+  await expect(toast(page, '下载失败')).toBeHidden();
+
+  // A video the saver cannot fetch.
   service.state.anchor.videoSets.find((s) => s.id === 301)!.path = ['https://unreachable.invalid/v.mp4'];
   await card.getByRole('button', { name: '下载视频', exact: true }).click();
   await expect(toast(page, '下载失败')).toBeVisible();
