@@ -35,6 +35,10 @@ describe('article HTML', () => {
     ['a relative link', '<a href="/member/info">相对</a>', '<a>相对</a>'],
     ['a link without scheme', '<a href="//evil.cn/x">无协议</a>', '<a>无协议</a>'],
     ['an upper-case javascript: link', '<a href="JAVASCRIPT:alert(1)">大写</a>', '<a>大写</a>'],
+    ['a picture from a data: address', '<img src="data:image/png;base64,AAAA" alt="图">', '<img alt="图">'],
+    ['a picture from a relative address', '<img src="/mobile/member/info">', '<img>'],
+    ['a form control', '<p>甲<button formaction="https://a.cn">按</button></p>', '<p>甲按</p>'],
+    ['a table', '<table><tr><td>格</td></tr></table>', '格'],
     [
       'a link that opens in the app',
       '<a href="https://a.cn" target="_self">目标</a>',
@@ -43,12 +47,12 @@ describe('article HTML', () => {
     [
       'image-map areas',
       '<map name="m"><area href="tel:1" coords="0,0,1,1"><area href="https://a.cn" coords="0,0,1,1"></map>',
-      '<map name="m"><area coords="0,0,1,1"><area href="https://a.cn" coords="0,0,1,1" target="_blank" rel="noopener noreferrer"></map>',
+      '',
     ],
     [
       'SVG links',
       '<svg><a href="sms:1"><text>甲</text></a><a xlink:href="javascript:alert(1)"><text>乙</text></a><a xlink:href="https://a.cn"><text>丙</text></a></svg>',
-      '<svg><a><text>甲</text></a><a><text>乙</text></a><a xlink:href="https://a.cn" target="_blank" rel="noopener noreferrer"><text>丙</text></a></svg>',
+      '',
     ],
   ])('%s', (_name, html, clean) => {
     expect(sanitizeArticleHtml(html)).toBe(clean);
