@@ -23,8 +23,11 @@ async function start(page: Page) {
   await page.clock.resume();
 }
 
-/** Scrolls the list to its end and pulls up past it, the way a finger does. */
-async function pullUp(list: ReturnType<Page['getByLabel']>) {
+/**
+ * Scrolls the list to its end and pulls up past it, the way a finger does. `beforeRelease`
+ * runs while the finger is still down, past the threshold.
+ */
+async function pullUp(list: ReturnType<Page['getByLabel']>, beforeRelease?: () => Promise<void>) {
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -32,16 +35,16 @@ async function pullUp(list: ReturnType<Page['getByLabel']>) {
   await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: from }] });
   await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 30 }] });
   await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 90 }] });
+  await beforeRelease?.();
   await list.dispatchEvent('touchend', { touches: [] });
 }
 
-/** Pulls down from the top until the water-drop header refreshes. */
+/** Pulls down from the top until the water-drop header refreshes, then waits for it to fold away. */
 async function pullDown(page: Page, list: ReturnType<Page['getByLabel']>) {
   await list.evaluate((el) => (el.scrollTop = 0));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  await page.touchscreen.tap(x, y);
   const session = await page.context().newCDPSession(page);
   const point = (dy: number) => [{ x, y: y + dy }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
@@ -49,6 +52,8 @@ async function pullDown(page: Page, list: ReturnType<Page['getByLabel']>) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 }).toBe(0);
 }
 
 /** The publish tab has no back arrow: the system back pops it. */
@@ -62,6 +67,7 @@ test.describe('all anchors', () => {
   test('signed out: pages to the end, fails a page and retries it, pulls down, and the guard sends a card to sign-in', async ({ page, service }) => {
     const asked: number[] = [];
     let failNext = false;
+    let hold: Promise<void> | null = null;
     await page.route('**/mobile/anchor/list', async (route) => {
       const { page: n } = route.request().postDataJSON() as { page: number };
       asked.push(n);
@@ -69,6 +75,7 @@ test.describe('all anchors', () => {
         failNext = false;
         await route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } });
       } else {
+        await hold;
         await route.continue();
       }
     });
@@ -85,8 +92,15 @@ test.describe('all anchors', () => {
     await expect(page.getByText('服务繁忙')).toBeVisible();
     await expect(list.getByRole('article')).toHaveCount(10);
 
-    await pullUp(list);
+    // The retry asks for the same page: "松手开始加载数据" while pulled, "加载中…" until it is in.
+    let release!: () => void;
+    hold = new Promise<void>((resolve) => (release = resolve));
+    await pullUp(list, () => expect(footer(list)).toHaveText(FOOTER_TEXT.canRelease));
+    await expect(footer(list)).toHaveText(FOOTER_TEXT.loading);
+    release();
+    hold = null;
     await expect(list.getByRole('article')).toHaveCount(20);
+    await expect(footer(list)).toHaveText(FOOTER_TEXT.idle);
     await pullUp(list);
     await expect(list.getByRole('article')).toHaveCount(service.state.anchor.anchors.length);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.noMore);
