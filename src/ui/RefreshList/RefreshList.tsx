@@ -122,6 +122,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, className, label, 
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       role={label ? 'region' : undefined}
       aria-label={label}
+      // A list whose rows hold no control is still scrolled from the keyboard.
+      tabIndex={label ? 0 : undefined}
       onTouchStart={onLoadMore ? onTouchStart : undefined}
       onTouchMove={onLoadMore ? onTouchMove : undefined}
       onTouchEnd={onLoadMore ? onTouchEnd : undefined}
