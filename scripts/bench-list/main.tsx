@@ -8,10 +8,22 @@ import { RefreshList } from '../../src/ui/RefreshList/RefreshList';
 
 const ROWS = 1000;
 
-const picture = (hue: number) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="98" height="143"><rect width="98" height="143" fill="hsl(${hue},80%,65%)"/></svg>`,
-  )}`;
+// PNG pictures, as the service sends photos (an SVG would be drawn on the main thread).
+const pictures = new Map<number, string>();
+function picture(hue: number): string {
+  let url = pictures.get(hue);
+  if (!url) {
+    const canvas = document.createElement('canvas');
+    canvas.width = 196;
+    canvas.height = 286;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = `hsl(${hue}, 80%, 65%)`;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    url = canvas.toDataURL('image/png');
+    pictures.set(hue, url);
+  }
+  return url;
+}
 
 const anchors = Array.from({ length: ROWS }, (_, i) =>
   Anchor.fromJson({
