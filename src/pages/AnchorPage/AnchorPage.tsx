@@ -6,7 +6,7 @@ import type { AnchorPageArguments, PageProps } from '../../router/arguments';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { startAgency } from '../../common/agency';
-import { Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
+import { AnchorHead } from '../../ui/anchor/AnchorChips';
 import { freePlaces } from '../../ui/anchor/format';
 import { AnchorPicturePage } from './AnchorPicturePage';
 import { VideoSetPage } from './VideoSetPage';
@@ -45,26 +45,24 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
       <PageScaffold title="主播主页" background="grey" fixedBody>
         <RefreshList label="主播主页" hasMore={holder.hasMore} onLoadMore={onLoadMore}>
           {anchor && (
-            <section className={styles.card} aria-label={anchor.name ?? '主播'}>
-              <div className={styles.avatar}>
-                <Avatar src={anchor.avatar} size={74} crown />
-              </div>
-              <h2 className={styles.name}>{anchor.name ?? ''}</h2>
-              <div className={styles.chips}>
-                {anchor.isProxy === true && <ProxyChip />}
-                <span className={styles.chipText}>代理名额:{freePlaces(anchor.maxProxy, anchor.currentProxy)}</span>
-                <SexChip sex={anchor.sex} />
-              </div>
-              {anchor.isProxy === true ? (
-                <button type="button" className={`${styles.agency} ${styles.agencyDone}`}>
-                  已代理
-                </button>
-              ) : (
-                <button type="button" className={styles.agency} onClick={onAgency}>
-                  代理{anchor.sex === 1 ? '他' : '她'}
-                </button>
-              )}
-            </section>
+            <AnchorHead
+              name={anchor.name}
+              avatar={anchor.avatar}
+              sex={anchor.sex}
+              proxied={anchor.isProxy === true}
+              places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
+              action={
+                anchor.isProxy === true ? (
+                  <button type="button" className={`${styles.agency} ${styles.agencyDone}`}>
+                    已代理
+                  </button>
+                ) : (
+                  <button type="button" className={styles.agency} onClick={onAgency}>
+                    代理{anchor.sex === 1 ? '他' : '她'}
+                  </button>
+                )
+              }
+            />
           )}
           {anchor && (
             <div className={styles.tabBar} role="tablist" aria-label="主播主页">

@@ -10,7 +10,7 @@ import type { RouteAware } from '../../router/RouteObserver';
 import { AM } from '../../tools/AM';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { asset } from '../../ui/assets';
-import { Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
+import { AnchorHead, Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
 import { VideoSetCard, VideoSetThumb } from '../../ui/anchor/VideoSetTiles';
 import { countText, freePlaces } from '../../ui/anchor/format';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -97,16 +97,14 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
         onRefresh={refresh}
         onLoadMore={() => store.more(anchor.id)}
       >
-        <section className={styles.bigCard} aria-label={anchor.name ?? '主播'}>
-          <button type="button" className={styles.plain} aria-label={`${anchor.name ?? '主播'}的主页`} onClick={() => openAnchor(anchor)}>
-            <Avatar src={anchor.avatar} size={74} crown />
-          </button>
-          <h2 className={styles.bigName}>{anchor.name ?? ''}</h2>
-          <div className={styles.bigChips}>
-            <ProxyChip />
-            <span className={styles.chipText}>代理名额:{freePlaces(anchor.maxProxy, anchor.currentProxy)}</span>
-            <SexChip sex={anchor.sex} />
-          </div>
+        <AnchorHead
+          name={anchor.name}
+          avatar={anchor.avatar}
+          sex={anchor.sex}
+          proxied
+          places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
+          onAvatar={() => openAnchor(anchor)}
+        >
           <div className={styles.counts}>
             <button type="button" className={styles.count} onClick={() => openAnchor(anchor)}>
               <strong>{countText(anchor.videoSetCount)}</strong>
@@ -121,7 +119,7 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
               <span>今日更新</span>
             </div>
           </div>
-        </section>
+        </AnchorHead>
         {sets.length === 0 ? (
           <Empty text="今日暂无视频更新" />
         ) : (

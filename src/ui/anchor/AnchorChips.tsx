@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { asset } from '../assets';
 import styles from './anchor.module.css';
 
@@ -29,5 +30,45 @@ export function Avatar({ src, size, crown = false }: { src: string | null; size:
       {src && /^https?:\/\//i.test(src) && <img className={styles.avatarImg} src={src} alt="" loading="lazy" decoding="async" />}
       {crown && <img className={styles.crown} src={asset('assets/icon/crown.png')} alt="" />}
     </span>
+  );
+}
+
+export interface AnchorHeadProps {
+  name: string | null;
+  avatar: string | null;
+  sex: number | null;
+  /** Shows the "已代理" chip. */
+  proxied: boolean;
+  /** The free agent places as shown (see `freePlaces`). */
+  places: string;
+  /** What a tap on the avatar does; without it the avatar is only a picture. */
+  onAvatar?: () => void;
+  /** At the card's top right (the agency button). */
+  action?: ReactNode;
+  /** Under the chips (the counts). */
+  children?: ReactNode;
+}
+
+/** An anchor's large card: the crowned avatar, the name and the chips of agency, places and sex. */
+export function AnchorHead({ name, avatar, sex, proxied, places, onAvatar, action, children }: AnchorHeadProps) {
+  const picture = <Avatar src={avatar} size={74} crown />;
+  return (
+    <section className={styles.head} aria-label={name ?? '主播'}>
+      {onAvatar ? (
+        <button type="button" className={styles.headAvatar} aria-label={`${name ?? '主播'}的主页`} onClick={onAvatar}>
+          {picture}
+        </button>
+      ) : (
+        <span className={styles.headAvatar}>{picture}</span>
+      )}
+      <h2 className={styles.headName}>{name ?? ''}</h2>
+      <div className={styles.headChips}>
+        {proxied && <ProxyChip />}
+        <span className={styles.chip}>代理名额:{places}</span>
+        <SexChip sex={sex} />
+      </div>
+      {action && <div className={styles.headAction}>{action}</div>}
+      {children}
+    </section>
   );
 }
