@@ -93,3 +93,18 @@ describe('the dashboard of a member who is an anchor', () => {
     expect(orders.list[0]).toMatchObject({ receipt_time: expect.any(Number), total: 99, member: { hidePhone: expect.any(String) } });
   });
 });
+
+describe('sample videos', () => {
+  it.each([
+    ['/dev/video/1.webm', 200],
+    ['/dev/video/3.webm', 200],
+    ['/dev/video/4.webm', 404],
+  ])('GET %s answers %s', async (path, status) => {
+    const res = await fetch(`${dev.service.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    // WebM files begin with the EBML magic number.
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  });
+});
