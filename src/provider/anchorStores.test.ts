@@ -124,6 +124,14 @@ describe('AnchorProvider', () => {
     expect(anchors.list.find((a) => a.id === 1)?.isProxy).toBe(false);
   });
 
+  it('reads "total" without checking it', async () => {
+    freshSession(servers.fault.url);
+    servers.fault.fallback = ok({ pages: 2, total: '二十', list: [{ id: 1, name: '陈星语' }] });
+    const anchors = new AnchorProvider();
+    expect(await anchors.refresh()).toBe(true);
+    expect([anchors.pages, anchors.list[0].name]).toEqual([2, '陈星语']);
+  });
+
   it('marks the rows of an anchor the member became the agent of elsewhere', async () => {
     freshSession(servers.service.url);
     const anchors = new AnchorProvider();

@@ -1,7 +1,7 @@
 // Every path the app posts to, with the body it sends and how its reply is read. Stores call
 // the service only through this table (see `callService`), and the dev service checks that it
 // answers each path here, so a path cannot be misspelt on either side.
-import { Kind, isPlainObject } from '../models/codec';
+import { Kind, isPlainObject, type JsonRecord, type RecordType } from '../models/codec';
 import { listOf, member, optionalMember, pagedOf, ReplyShapeError, type Page } from '../models/replies';
 import { Address } from '../models/Address';
 import { Anchor } from '../models/Anchor';
@@ -53,6 +53,9 @@ const text = (d: unknown) => {
   return d;
 };
 const flag = (d: unknown) => d === true;
+/** A page of the anchor lists, whose "total" is read and never checked. */
+const anchorPage = <T extends JsonRecord>(d: unknown, type: RecordType<T>): Page<T> =>
+  pagedOf(isPlainObject(d) ? { ...d, total: undefined } : d, type);
 /** An optional record next to the page: the anchor of the profile's tabs. */
 const anchorBeside = (d: unknown) => (isPlainObject(d) && isPlainObject(d.anchor) ? Anchor.fromJson(d.anchor) : null);
 
@@ -130,15 +133,15 @@ export const servicePaths = {
   '/income/water': def<{ page: number; code: string | null }>()((d) => pagedOf(d, Water)),
 
   // ---- anchors, videos, publishing ----
-  '/anchor/list': def<Paging>()((d) => pagedOf(d, Anchor)),
+  '/anchor/list': def<Paging>()((d) => anchorPage(d, Anchor)),
   '/anchor/videoSet': def<{ aid: number; page: number }>()(
     (d): AnchorPageReply<VideoSet> => ({
       anchor: anchorBeside(d),
-      page: pagedOf(member(d, 'videoSet', Kind.any), VideoSet),
+      page: anchorPage(member(d, 'videoSet', Kind.any), VideoSet),
     }),
   ),
   '/anchor/pictures': def<{ aid: number; page: number }>()(
-    (d): AnchorPageReply<AnchorPicture> => ({ anchor: anchorBeside(d), page: pagedOf(d, AnchorPicture) }),
+    (d): AnchorPageReply<AnchorPicture> => ({ anchor: anchorBeside(d), page: anchorPage(d, AnchorPicture) }),
   ),
   '/member/anchors': def()((d): MemberAnchorsReply => {
     const list = listOf(d, Anchor);
@@ -147,8 +150,8 @@ export const servicePaths = {
     return { list, pages };
   }),
   '/member_anchor/total': def()((d) => listOf(d, LabelValue)),
-  '/member_anchor/members': def<Paging>()((d) => pagedOf(d, User)),
-  '/member_anchor/orders': def<Paging>()((d) => pagedOf(d, Order)),
+  '/member_anchor/members': def<Paging>()((d) => anchorPage(d, User)),
+  '/member_anchor/orders': def<Paging>()((d) => anchorPage(d, Order)),
   '/videoSet/videoList': def<Id>()(texts),
   '/videoSet/video': def<Id>()(text),
   '/member_video/list': def<{ status: number; page: number }>()((d) => pagedOf(d, PublishVideo)),
