@@ -156,6 +156,13 @@ test.describe('all anchors', () => {
     const profile = top(page).getByRole('region', { name: '林一帆' });
     await expect(profile).toContainText(`代理名额:${free - 1}`);
     await expect(profile.getByRole('button', { name: '已代理' })).toBeVisible();
+
+    // My anchors, loaded with one anchor before, shows both when next shown.
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await top(page).getByRole('tab', { name: '我的主播' }).click();
+    const mine = top(page).getByRole('region', { name: '我的主播', exact: true });
+    await expect(mine.getByRole('article')).toHaveCount(2);
+    await expect(mine.getByRole('article', { name: '林一帆' })).toBeVisible();
   });
 });
 
