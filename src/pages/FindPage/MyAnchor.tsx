@@ -50,7 +50,13 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
     if (!active) return;
     if (AM().info === null) void navigator.pushLoginPage();
     else void store.initData();
-  }, [active, store, navigator, member]);
+  }, [active, store, navigator]);
+
+  // Another member: the store forgot the old one's anchors. A sign-out while the tab is
+  // shown (or covered) opens no login page; that happens only when the tab comes into view.
+  useEffect(() => {
+    if (active && member !== null) void store.initData();
+  }, [active, store, member]);
 
   // Back from the login page still signed out: leave the tab.
   useEffect(() => {

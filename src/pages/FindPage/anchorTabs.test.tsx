@@ -141,6 +141,22 @@ describe('my anchors', () => {
     expect(posted('/member/anchors')).toHaveLength(0);
   });
 
+  it('a sign-out while the tab is shown opens no login page; the next member gets its own anchors', async () => {
+    signIn();
+    replies['/member/anchors'] = [anchor(1, { pages: 1 })];
+    start(0);
+    expect(await screen.findByText('代理名额:3', {}, { timeout: PAGE_LOAD })).toBeInTheDocument();
+    act(() => AM().sageOut());
+    expect(await screen.findByText('您还没有代理任何主播！')).toBeInTheDocument();
+    expect(nav.top?.name).toBe('/find-page');
+    replies['/member/anchors'] = [anchor(2, { pages: 1, name: '周子墨' })];
+    const other = new User();
+    other.id = 2;
+    act(() => void (AM().info = other));
+    expect(await screen.findByText('周子墨')).toBeInTheDocument();
+    expect(posted('/member/anchors')).toHaveLength(2);
+  });
+
   it.each([
     ['no anchor', [], ['您还没有代理任何主播！'], 0],
     ['one anchor: its card and its sets to claim from', [anchor(1, { pages: 1 })], ['代理名额:3', '今日更新', '剩余视频:3'], 2],
