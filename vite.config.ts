@@ -21,11 +21,11 @@ function checkDeviceSettings(mode: string): void {
   }
 }
 
-// What the splash needs besides the entry: the view code and the splash page's chunks, and the
-// pictures InitPage shows. Left to themselves, each is asked for only once the one before it
-// has run; linked from index.html they load together with the entry and the start-up requests.
+// What the splash needs besides the entry: the view code and the splash page's chunks. Left to
+// themselves, each is asked for only once the one before it has run; linked from index.html
+// they load together with the entry and the start-up requests. (The splash page asks for its
+// pictures itself, as soon as its code is in.)
 const SPLASH_MODULES = ['src/renderApp.tsx', 'src/pages/InitPage.tsx'];
-const SPLASH_PICTURES = ['assets/image/init_bg.png', 'assets/image/logo.png'];
 
 function splashPreload(): Plugin {
   let base = '/';
@@ -68,9 +68,33 @@ function splashPreload(): Plugin {
         return [
           ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file } })),
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
-          ...SPLASH_PICTURES.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + file } })),
         ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+// antd-mobile mounts its imperative views (Toast.show, Dialog.show) through a render hook
+// that ui/antdRender sets before any use; its own fallback, React 18's render from rc-util with
+// the regenerator runtime, is never called on React 19. Left out, the first chunk is 3 kB smaller.
+const ANTD_FALLBACK_RENDER = '\0antd-fallback-render';
+
+function antdWithoutFallbackRender(): Plugin {
+  return {
+    name: 'antd-without-fallback-render',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './render' && importer?.replaceAll('\\', '/').endsWith('antd-mobile/es/utils/unstable-render.js')) {
+        return ANTD_FALLBACK_RENDER;
+      }
+    },
+    load(id) {
+      if (id !== ANTD_FALLBACK_RENDER) return;
+      return [
+        "export function render() { throw new Error('antd-mobile: the React 19 render hook is not set'); }",
+        'export async function unmount() { return false; }',
+      ].join('\n');
     },
   };
 }
@@ -78,7 +102,7 @@ function splashPreload(): Plugin {
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'device') checkDeviceSettings(mode);
   return {
-    plugins: [react(), splashPreload()],
+    plugins: [react(), splashPreload(), antdWithoutFallbackRender()],
     // The browser build reports this as the installed app version.
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: {

@@ -1,7 +1,6 @@
 // First: antd-mobile's imperative pieces need their React 19 render hook before any use.
 import './ui/antdRender';
 import { createRoot } from 'react-dom/client';
-import { registerAppStores } from './provider/appStores';
 import { routes } from './router/Router';
 import { preloadPage } from './ui/lazyPage';
 import { MyApp } from './MyApp';
@@ -13,7 +12,11 @@ const splashPage = preloadPage(routes['/'].page).catch(() => undefined);
 /** Shows the app once start-up has ended. */
 export async function renderApp(): Promise<void> {
   await splashPage;
-  // Registered in start-up order; each store comes into being on its first use.
-  registerAppStores();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The splash needs no store: their code loads once the splash is on screen, and they are
+  // registered in start-up order when it is in. Each store comes into being on its first
+  // use; one a page asks for sooner is made by its constructor, as its registration would.
+  requestAnimationFrame(() =>
+    setTimeout(() => void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores())),
+  );
 }
