@@ -297,8 +297,12 @@ test.describe('claiming a video', () => {
 
   test('signed out, the tab sends the member to sign in and back to where it came from', async ({ page }) => {
     await start(page);
+    // The pager glides to the tab, as on a phone: one login page, however the glide goes.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await top(page).getByRole('tab', { name: '我的主播' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+    await page.waitForTimeout(800);
+    await expect(page.locator('section[data-route="/login-page"]')).toHaveCount(1);
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/find-page');
     await expect(top(page).getByRole('tab', { name: '全部主播', selected: true })).toBeVisible();

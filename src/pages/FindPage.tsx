@@ -88,11 +88,15 @@ export default function FindPage({ index = 1 }: { index?: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tab tapped: the pager glides there; the tabs it passes on the way are not selected.
+  const gliding = useRef<number | null>(null);
+
   const select = (i: number) => {
     setCurrent(i);
     const pager = pagerRef.current;
     if (!pager) return;
     const left = pager.clientWidth * i;
+    gliding.current = Math.abs(pager.scrollLeft - left) < 1 ? null : i;
     if (typeof pager.scrollTo === 'function') {
       pager.scrollTo({ left, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
     } else {
@@ -104,6 +108,10 @@ export default function FindPage({ index = 1 }: { index?: number }) {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
     const i = clampTab(Math.round(pager.scrollLeft / pager.clientWidth));
+    if (gliding.current !== null) {
+      if (i === gliding.current && Math.abs(pager.scrollLeft - pager.clientWidth * i) < 1) gliding.current = null;
+      return;
+    }
     if (i !== current) setCurrent(i);
   };
 
@@ -126,7 +134,13 @@ export default function FindPage({ index = 1 }: { index?: number }) {
             </button>
           ))}
         </div>
-        <div className={styles.pager} ref={pagerRef} onScroll={onScroll}>
+        <div
+          className={styles.pager}
+          ref={pagerRef}
+          onScroll={onScroll}
+          // A finger on the pager takes over from a glide.
+          onTouchStart={() => (gliding.current = null)}
+        >
           {tabs.map((tab, i) => (
             <div
               key={tab.title}
