@@ -48,9 +48,10 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
   // Shown: a signed-out member is sent to sign in, and nothing is asked of the service.
   useEffect(() => {
     if (!active) return;
-    if (AM().info === null) void navigator.pushLoginPage();
-    else void store.initData();
-  }, [active, store, navigator]);
+    if (AM().info !== null) void store.initData();
+    // Once: a swipe back and forth over the tab while the login page opens adds no second one.
+    else if (navigator.top?.id === route.id) void navigator.pushLoginPage();
+  }, [active, store, navigator, route]);
 
   // Another member: the store forgot the old one's anchors. A sign-out while the tab is
   // shown (or covered) opens no login page; that happens only when the tab comes into view.
