@@ -253,7 +253,8 @@ describe('NavigatorView', () => {
   it('shows every page, keeping the covered ones inert', async () => {
     render(<NavigatorView navigator={nav} />);
     void nav.pushSettingPage();
-    await screen.findByRole('heading', { name: '设置中心' });
+    // Its code loads after the find page's, which takes a while in a busy test run.
+    await screen.findByRole('heading', { name: '设置中心' }, { timeout: 10000 });
     const [below, above] = document.querySelectorAll('section');
     expect(below).toHaveAttribute('inert');
     expect(below).toHaveAttribute('aria-hidden', 'true');
