@@ -1,4 +1,4 @@
-// Shared by the account store tests: the dev service, a fault server, and a fresh session.
+// Shared by the store tests: the dev service, a fault server, and a fresh session.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -127,6 +127,21 @@ export function freshSession(baseOrigin: string): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Api().baseUrl = `${baseOrigin}/mobile`;
   AM();
+}
+
+/**
+ * A new store over a fresh session talking to `origin` (signed in with `token` when given), and
+ * the count of its notifications from then on.
+ */
+export function freshStore<S extends ChangeNotifier>(
+  origin: string,
+  make: () => S,
+  token?: string,
+): { store: S; notified: { n: number } } {
+  freshSession(origin);
+  if (token !== undefined) AM().token = token;
+  const store = make();
+  return { store, notified: countNotifications(store) };
 }
 
 /** The token the session's secure store holds. */

@@ -4,25 +4,20 @@ import { SEED_TOKENS } from '../../dev-service/state';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
-  countNotifications,
-  freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
   toasts,
   type FaultReply,
 } from '../../tests/accountFixtures';
-import { AM } from '../tools/AM';
 import { IncomeProvider } from './IncomeProvider';
 
 const servers = setUpAccountServers();
 let store: IncomeProvider;
 let notified: { n: number };
 
-function freshStore(origin: string, token: string = SEED_TOKENS.agent) {
-  freshSession(origin);
-  AM().token = token;
-  store = new IncomeProvider();
-  notified = countNotifications(store);
+function freshIncome(origin: string, token: string = SEED_TOKENS.agent) {
+  ({ store, notified } = freshStore(origin, () => new IncomeProvider(), token));
 }
 
 const water = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -38,7 +33,7 @@ const page = (pages: number, ids: number[]): FaultReply =>
   ok({ pages, total: ids.length, list: ids.map((id) => water(id)) });
 
 describe('IncomeProvider against the dev service', () => {
-  beforeEach(() => freshStore(servers.service.url));
+  beforeEach(() => freshIncome(servers.service.url));
 
   it('starts at "0.00" twice without cards, and reads the summary', async () => {
     expect(store.income.money).toBe('0.00');
@@ -76,7 +71,7 @@ describe('IncomeProvider against the dev service', () => {
 });
 
 describe('IncomeProvider against a fault server', () => {
-  beforeEach(() => freshStore(servers.fault.url));
+  beforeEach(() => freshIncome(servers.fault.url));
 
   it.each([
     ['no filter', null],

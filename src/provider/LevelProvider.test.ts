@@ -5,14 +5,14 @@ import {
   SERVICE_REFUSAL,
   countNotifications,
   freshSession,
+  freshStore,
   ok,
-  toasts,
   setUpAccountServers,
+  toasts,
 } from '../../tests/accountFixtures';
 import { SEED_TOKENS } from '../../dev-service/state';
 import { Address } from '../models/Address';
 import { Level } from '../models/Level';
-import { AM } from '../tools/AM';
 import { Api } from '../tools/Api';
 import { LevelProvider } from './LevelProvider';
 import { NoticeProvider } from './NoticeProvider';
@@ -30,9 +30,7 @@ describe('LevelProvider', () => {
   // The Mine tab and the identity centre both start a load on an empty list; two fetches
   // would append every level twice, so the second start shares the first one's request.
   it('loads the levels once per run, also when two starts overlap', async () => {
-    freshSession(servers.service.url);
-    const levels = new LevelProvider();
-    const notified = countNotifications(levels);
+    const { store: levels, notified } = freshStore(servers.service.url, () => new LevelProvider());
     const post = vi.spyOn(Api(), 'post');
     await Promise.all([levels.initData(), levels.initData()]);
     expect(post.mock.calls.filter(([path]) => path === '/level/index')).toHaveLength(1);
@@ -68,10 +66,7 @@ describe('LevelProvider.getUpLevelProduct', () => {
   const gold = () => Object.assign(new Level(), { id: 3 });
 
   it("loads the level's gift product and the member's addresses", async () => {
-    freshSession(servers.service.url);
-    AM().token = SEED_TOKENS.agent;
-    const levels = new LevelProvider();
-    const notified = countNotifications(levels);
+    const { store: levels, notified } = freshStore(servers.service.url, () => new LevelProvider(), SEED_TOKENS.agent);
     await levels.getUpLevelProduct(gold());
     expect(levels.upLevelProductAndAddress.address.map((a) => a.id)).toEqual([101, 102]);
     expect(levels.upLevelProductAndAddress.product?.id).toBe(2);
@@ -114,9 +109,7 @@ describe('LevelProvider.getUpLevelProduct', () => {
 
 describe('NoticeProvider', () => {
   it('empties the notices and loads them again at every start', async () => {
-    freshSession(servers.service.url);
-    const notices = new NoticeProvider();
-    const notified = countNotifications(notices);
+    const { store: notices, notified } = freshStore(servers.service.url, () => new NoticeProvider());
     await notices.initData();
     await vi.waitFor(() => expect(notices.list).toHaveLength(3));
     expect(notices.list[0]).toContain('平台公告');

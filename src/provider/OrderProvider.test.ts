@@ -4,8 +4,7 @@ import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../dev-service/state';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
-  countNotifications,
-  freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
   toasts,
@@ -13,7 +12,6 @@ import {
 } from '../../tests/accountFixtures';
 import { Order } from '../models/Order';
 import { setWechat, webWechatBridge, WechatResponses, type WechatBridge } from '../platform/wechat';
-import { AM } from '../tools/AM';
 import { OrderProvider, type PayData } from './OrderProvider';
 
 const servers = setUpAccountServers();
@@ -21,15 +19,12 @@ let store: OrderProvider;
 let notified: { n: number };
 let pay: Mock<WechatBridge['pay']>;
 
-function freshStore(origin: string, token: string = SEED_TOKENS.agent) {
-  freshSession(origin);
-  AM().token = token;
-  store = new OrderProvider();
-  notified = countNotifications(store);
+function freshOrders(origin: string, token: string = SEED_TOKENS.agent) {
+  ({ store, notified } = freshStore(origin, () => new OrderProvider(), token));
 }
 
 beforeEach(() => {
-  freshStore(servers.service.url);
+  freshOrders(servers.service.url);
   pay = vi.fn<WechatBridge['pay']>(async () => {});
   setWechat({ register: async () => true, pay, responses: new WechatResponses() });
   return () => setWechat(null);
@@ -57,7 +52,7 @@ describe('order lists', () => {
   });
 
   it('clear forgets every list; the next start asks for page 1 of its status', async () => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/list'] = page(1, [{ id: 1, status: 1 }]);
     await store.initDate(1);
     await store.initDate(2);
@@ -72,7 +67,7 @@ describe('order lists', () => {
   });
 
   it('a failed page is given back: the next pull asks for it again', async () => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/list'] = page(3, [{ id: 1 }]);
     await store.initDate(0);
     servers.fault.routes['/order/list'] = HTTP_500;
@@ -89,7 +84,7 @@ describe('order lists', () => {
     ['a refusal', SERVICE_REFUSAL, [], 0, 0],
     ['a list that does not decode', ok({ pages: 1, total: 1, list: [{ id: 'x' }] }), [], 0, 0],
   ])('first load with %s', async (_name, reply, list, pages, notes) => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/list'] = reply;
     await store.initDate(4);
     expect([ids(4), store.mapOrder.get(4)?.pages, notified.n]).toEqual([list, pages, notes]);
@@ -104,7 +99,7 @@ describe('order lists', () => {
   });
 
   it('more and refresh of a status without a list ask nothing', async () => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     expect([await store.more(3), await store.refresh(3)]).toEqual([false, false]);
     expect(servers.fault.seen).toEqual([]);
   });
@@ -205,7 +200,7 @@ describe('buying and paying', () => {
     ['a refusal', SERVICE_REFUSAL],
     ['a prepay that does not decode', ok({ appid: 7 })],
   ])('hands nothing to WeChat after %s', async (_name, reply) => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/pay'] = reply;
     expect(await store.pay(data(true))).toBe(false);
     expect(pay).not.toHaveBeenCalled();
@@ -213,7 +208,7 @@ describe('buying and paying', () => {
   });
 
   it('a confirmation that fails can be asked again, quietly, and then succeeds', async () => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/checkPay'] = HTTP_500;
     expect(await store.checkPay(301)).toBe(false);
     expect(toasts()).toHaveLength(1);
@@ -228,7 +223,7 @@ describe('buying and paying', () => {
     const info = await store.payInfo(301);
     expect(info?.order.id).toBe(301);
     expect(info?.address.map((a) => a.id)).toEqual([101, 102]);
-    freshStore(servers.service.url, SEED_TOKENS.anchor);
+    freshOrders(servers.service.url, SEED_TOKENS.anchor);
     expect((await store.payInfo(301))?.address).toBeUndefined();
   });
 
@@ -237,7 +232,7 @@ describe('buying and paying', () => {
     ['no id', ok('55'), null],
     ['a refusal', SERVICE_REFUSAL, null],
   ])('buy answers %s', async (_name, reply, id) => {
-    freshStore(servers.fault.url);
+    freshOrders(servers.fault.url);
     servers.fault.routes['/order/buy'] = reply;
     expect(await store.buy(7, 2)).toBe(id);
     expect(servers.fault.seen[0].body).toEqual({ pro_id: 7, count: 2 });

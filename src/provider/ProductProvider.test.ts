@@ -5,6 +5,7 @@ import {
   SERVICE_REFUSAL,
   countNotifications,
   freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
   toasts,
@@ -21,9 +22,7 @@ const listRequests = () => servers.fault.seen.filter((s) => s.path === '/product
 
 describe('ProductProvider', () => {
   it('pages through the seeded catalogue and keeps it for the next visit', async () => {
-    freshSession(servers.service.url);
-    const store = new ProductProvider();
-    const notified = countNotifications(store);
+    const { store, notified } = freshStore(servers.service.url, () => new ProductProvider());
     await store.initData();
     expect(store.list).toHaveLength(6);
     expect(store.list[1].price).toBe(99.5);

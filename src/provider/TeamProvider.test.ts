@@ -2,24 +2,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../dev-service/state';
 import {
-  countNotifications,
-  freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
 } from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
-import { AM } from '../tools/AM';
 import { TeamProvider } from './TeamProvider';
 
 const servers = setUpAccountServers();
 let store: TeamProvider;
 let notified: { n: number };
 
-function freshStore(origin: string) {
-  freshSession(origin);
-  AM().token = SEED_TOKENS.agent;
-  store = new TeamProvider();
-  notified = countNotifications(store);
+function freshTeam(origin: string) {
+  ({ store, notified } = freshStore(origin, () => new TeamProvider(), SEED_TOKENS.agent));
 }
 
 const cells = (total: string) => [{ label: '团队人数', value: total, params: null }];
@@ -32,7 +27,7 @@ const teamPage = (pages: number, ids: number[], countAbout?: unknown) => ({
 
 describe('TeamProvider', () => {
   it('loads the team by page; the cells of page 1 stay through page 2', async () => {
-    freshStore(servers.service.url);
+    freshTeam(servers.service.url);
     await store.refresh();
     expect(store.list).toHaveLength(10);
     expect(store.countAbout.map((c) => c.label)).toEqual(['团队人数', '直接邀请', '间接邀请']);
@@ -43,7 +38,7 @@ describe('TeamProvider', () => {
   });
 
   it('gives a failed page back; a new visit empties the list but keeps the cells until the reply', async () => {
-    freshStore(servers.fault.url);
+    freshTeam(servers.fault.url);
     servers.fault.routes['/member/team'] = ok(teamPage(3, [1, 2], cells('5')));
     await store.refresh();
     servers.fault.routes = {};
@@ -61,7 +56,7 @@ describe('TeamProvider', () => {
   });
 
   it('drops the cells of a reply that a later refresh overtook', async () => {
-    freshStore(servers.service.url);
+    freshTeam(servers.service.url);
     const replies: ((data: unknown) => void)[] = [];
     vi.spyOn(Api(), 'post').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
@@ -77,7 +72,7 @@ describe('TeamProvider', () => {
   });
 
   it('refuses a reply whose cells do not decode, changing nothing', async () => {
-    freshStore(servers.fault.url);
+    freshTeam(servers.fault.url);
     servers.fault.routes['/member/team'] = ok(teamPage(1, [1], [{ label: 3 }]));
     await store.refresh();
     expect([store.list, store.countAbout, notified.n]).toEqual([[], [], 0]);

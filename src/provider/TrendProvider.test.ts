@@ -5,6 +5,7 @@ import {
   SERVICE_REFUSAL,
   countNotifications,
   freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
   toasts,
@@ -36,9 +37,7 @@ function holdPosts() {
 
 describe('TrendProvider news lists', () => {
   it('loads a category on its first visit only, and pages it to the last page', async () => {
-    freshSession(servers.service.url);
-    const trend = new TrendProvider();
-    const notified = countNotifications(trend);
+    const { store: trend, notified } = freshStore(servers.service.url, () => new TrendProvider());
     const post = vi.spyOn(Api(), 'post');
     await trend.initCategory(1);
     await vi.waitFor(() => expect(trend.mapNews.get(1)?.list).toHaveLength(10));
@@ -129,9 +128,7 @@ describe('TrendProvider news lists', () => {
 
 describe('TrendProvider banners and articles', () => {
   it('replaces the banners on every load, an empty list included', async () => {
-    freshSession(servers.fault.url);
-    const trend = new TrendProvider();
-    const notified = countNotifications(trend);
+    const { store: trend, notified } = freshStore(servers.fault.url, () => new TrendProvider());
     servers.fault.routes['/slide/list'] = ok([{ id: 1, image: 'https://img.example.com/1.png' }, { id: 2 }]);
     await trend.getSlides();
     expect(trend.slides.map((s) => s.id)).toEqual([1, 2]);

@@ -4,12 +4,11 @@ import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from '../../dev-service/stat
 import {
   HTTP_500,
   SERVICE_REFUSAL,
-  countNotifications,
-  freshSession,
+  freshStore,
   ok,
+  setUpAccountServers,
   storedToken,
   toasts,
-  setUpAccountServers,
 } from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
@@ -27,14 +26,12 @@ let notified: { n: number };
 let pay: Mock<WechatBridge['pay']>;
 
 /** A fresh store over a fresh session talking to `origin`. */
-function freshStore(origin: string) {
-  freshSession(origin);
-  store = new UserProvider();
-  notified = countNotifications(store);
+function freshUser(origin: string) {
+  ({ store, notified } = freshStore(origin, () => new UserProvider()));
 }
 
 beforeEach(() => {
-  freshStore(servers.service.url);
+  freshUser(servers.service.url);
   pay = vi.fn<WechatBridge['pay']>(async () => {});
   const bridge: WechatBridge = {
     register: async () => true,
@@ -215,7 +212,7 @@ describe('UserProvider when the service fails', () => {
     });
 
   beforeEach(() => {
-    freshStore(servers.fault.url);
+    freshUser(servers.fault.url);
     AM().info = signedIn();
     AM().token = 'tok-before';
     store.id = 9;

@@ -5,6 +5,7 @@ import {
   SERVICE_REFUSAL,
   countNotifications,
   freshSession,
+  freshStore,
   ok,
   setUpAccountServers,
   toasts,
@@ -54,9 +55,7 @@ const FAILURES: [string, FaultReply][] = [
 
 describe('AnchorProvider', () => {
   it('pages to the last page and then asks for nothing', async () => {
-    freshSession(servers.service.url);
-    const anchors = new AnchorProvider();
-    const notified = countNotifications(anchors);
+    const { store: anchors, notified } = freshStore(servers.service.url, () => new AnchorProvider());
     const post = vi.spyOn(Api(), 'post');
     await anchors.initData();
     await anchors.initData();
