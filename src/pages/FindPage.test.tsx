@@ -1,34 +1,19 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpApp } from '../models/UpApp';
 import { User } from '../models/User';
-import {
-  AppNavigator,
-  NavigatorView,
-  routeObserverAdapter,
-  setRootNavigator,
-} from '../router/Navigator';
+import { AppNavigator, setRootNavigator } from '../router/Navigator';
 import { FindPageArguments } from '../router/arguments';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
-import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
+import { renderNavigator } from '../../tests/pageFixtures';
 
 let nav: AppNavigator;
 let consentPending: boolean;
 
 function start(initialRoute = '/') {
-  nav = new AppNavigator({
-    initialRoute,
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
-  });
-  setRootNavigator(nav);
-  render(
-    <OverlayHost>
-      <NavigatorView navigator={nav} />
-    </OverlayHost>,
-  );
+  nav = renderNavigator(initialRoute);
 }
 
 /** Rendering a page can still take long on a loaded machine. */

@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
-import { AppNavigator, NavigatorView, routeObserverAdapter, setRootNavigator } from '../../router/Navigator';
+import { AppNavigator, setRootNavigator } from '../../router/Navigator';
 import { FindPageArguments } from '../../router/arguments';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { overlayNavigatorObserver } from '../../ui/overlay/overlayObserver';
+import { renderNavigator } from '../../../tests/pageFixtures';
 
 // The first test also waits for the page's code.
 const PAGE_LOAD = 15000;
@@ -45,16 +44,7 @@ let post: ReturnType<typeof vi.spyOn>;
 const posted = (path: string) => post.mock.calls.filter((c: unknown[]) => c[0] === path);
 
 function start(index: number) {
-  nav = new AppNavigator({
-    initialRoute: '/trend-page',
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
-  });
-  setRootNavigator(nav);
-  render(
-    <OverlayHost>
-      <NavigatorView navigator={nav} />
-    </OverlayHost>,
-  );
+  nav = renderNavigator('/trend-page');
   act(() => void nav.push('/find-page', new FindPageArguments({ index })));
 }
 
