@@ -1,5 +1,8 @@
 // Shared by the page tests that drive the whole page stack.
 import { render } from '@testing-library/react';
+import { vi, type Mock, type MockInstance } from 'vitest';
+import { setWechat, WechatResponses, type WechatBridge } from '../src/platform/wechat';
+import { resetStores } from '../src/provider/registry';
 import {
   AppNavigator,
   NavigatorView,
@@ -7,8 +10,10 @@ import {
   setRootNavigator,
 } from '../src/router/Navigator';
 import { AM } from '../src/tools/AM';
+import { Overlay } from '../src/ui/overlay/Overlay';
 import { OverlayHost } from '../src/ui/overlay/OverlayHost';
 import { overlayNavigatorObserver } from '../src/ui/overlay/overlayObserver';
+import { freshSession } from './accountFixtures';
 
 /**
  * A root page stack opened at `initialRoute`, heard by the same observers start-up gives it,
@@ -26,4 +31,37 @@ export function renderNavigator(initialRoute = '/'): AppNavigator {
     </OverlayHost>,
   );
   return nav;
+}
+
+export interface CheckoutScene {
+  /** The WeChat bridge's pay, which only records its call. */
+  pay: Mock<WechatBridge['pay']>;
+  /** Where a test emits the payment's answer, as the native bridge would. */
+  responses: WechatResponses;
+  /** The root navigator's popAndPush, recorded and answered with null. */
+  popAndPush: MockInstance<AppNavigator['popAndPush']>;
+}
+
+/**
+ * A page that takes a payment, about to open: signed in with `token` over a fresh session with
+ * fresh stores, a recording WeChat bridge, and a root navigator that does not really move on.
+ * End it with `closeCheckoutScene`.
+ */
+export function openCheckoutScene(origin: string, token: string): CheckoutScene {
+  freshSession(origin);
+  AM().token = token;
+  resetStores();
+  const pay = vi.fn<WechatBridge['pay']>(async () => {});
+  const responses = new WechatResponses();
+  setWechat({ register: async () => true, pay, responses });
+  const nav = new AppNavigator();
+  setRootNavigator(nav);
+  const popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
+  return { pay, responses, popAndPush };
+}
+
+export function closeCheckoutScene(): void {
+  setWechat(null);
+  setRootNavigator(null);
+  Overlay.reset();
 }

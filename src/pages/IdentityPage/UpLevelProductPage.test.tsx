@@ -1,12 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
-import { freshSession, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { closeCheckoutScene, openCheckoutScene, type CheckoutScene } from '../../../tests/pageFixtures';
 import { Level } from '../../models/Level';
-import { setWechat, WechatResponses, type WechatBridge } from '../../platform/wechat';
-import { resetStores } from '../../provider/registry';
-import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { WechatResponses } from '../../platform/wechat';
 import { AM } from '../../tools/AM';
 import { Api } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -14,31 +13,18 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import UpLevelProductPage from './UpLevelProductPage';
 
 const servers = setUpAccountServers();
-let nav: AppNavigator;
-let pay: Mock<WechatBridge['pay']>;
+let pay: CheckoutScene['pay'];
 let responses: WechatResponses;
-let popAndPush: ReturnType<typeof vi.spyOn>;
+let popAndPush: CheckoutScene['popAndPush'];
 
 const gold = () => Object.assign(new Level(), { id: 3, title: '金牌会员' });
 const preOrders = () => servers.service.state.account.preLevelOrders;
 const agent = () => servers.service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent)!;
 
 beforeEach(() => {
-  freshSession(servers.service.url);
-  AM().token = SEED_TOKENS.agent;
-  resetStores();
-  pay = vi.fn<WechatBridge['pay']>(async () => {});
-  responses = new WechatResponses();
-  setWechat({ register: async () => true, pay, responses });
-  nav = new AppNavigator();
-  setRootNavigator(nav);
-  popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
+  ({ pay, responses, popAndPush } = openCheckoutScene(servers.service.url, SEED_TOKENS.agent));
 });
-afterEach(() => {
-  setWechat(null);
-  setRootNavigator(null);
-  Overlay.reset();
-});
+afterEach(closeCheckoutScene);
 
 async function openPanel() {
   render(

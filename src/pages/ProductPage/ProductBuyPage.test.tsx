@@ -1,43 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../../dev-service/state';
-import { freshSession, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
-import { setWechat, WechatResponses, type WechatBridge } from '../../platform/wechat';
-import { resetStores } from '../../provider/registry';
+import { setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { closeCheckoutScene, openCheckoutScene, type CheckoutScene } from '../../../tests/pageFixtures';
+import { WechatResponses } from '../../platform/wechat';
 import { OrderPageArguments } from '../../router/arguments';
-import { AppNavigator, setRootNavigator } from '../../router/Navigator';
-import { AM } from '../../tools/AM';
 import { Api } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import ProductBuyPage from './ProductBuyPage';
 
 const servers = setUpAccountServers();
-let nav: AppNavigator;
-let pay: Mock<WechatBridge['pay']>;
+let pay: CheckoutScene['pay'];
 let responses: WechatResponses;
-let popAndPush: ReturnType<typeof vi.spyOn>;
+let popAndPush: CheckoutScene['popAndPush'];
 
 const order = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
 const answer = (errCode: number) => act(() => responses.emit({ type: 'pay', errCode }));
 
 beforeEach(() => {
-  freshSession(servers.service.url);
-  AM().token = SEED_TOKENS.agent;
-  resetStores();
-  pay = vi.fn<WechatBridge['pay']>(async () => {});
-  responses = new WechatResponses();
-  setWechat({ register: async () => true, pay, responses });
-  nav = new AppNavigator();
-  setRootNavigator(nav);
-  popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
+  ({ pay, responses, popAndPush } = openCheckoutScene(servers.service.url, SEED_TOKENS.agent));
 });
-afterEach(() => {
-  setWechat(null);
-  setRootNavigator(null);
-  Overlay.reset();
-});
+afterEach(closeCheckoutScene);
 
 async function openCheckout(id = 301) {
   render(
