@@ -33,6 +33,25 @@ export function renderNavigator(initialRoute = '/'): AppNavigator {
   return nav;
 }
 
+/**
+ * A page about to be rendered on its own: a fresh session talking to `origin` (signed in with
+ * `token` when given), fresh stores, and a new root navigator for the page's pushes.
+ * End it with `closePageScene`.
+ */
+export function openPageScene(origin: string, token?: string): AppNavigator {
+  freshSession(origin);
+  if (token !== undefined) AM().token = token;
+  resetStores();
+  const nav = new AppNavigator();
+  setRootNavigator(nav);
+  return nav;
+}
+
+export function closePageScene(): void {
+  setRootNavigator(null);
+  Overlay.reset();
+}
+
 export interface CheckoutScene {
   /** The WeChat bridge's pay, which only records its call. */
   pay: Mock<WechatBridge['pay']>;
@@ -48,20 +67,15 @@ export interface CheckoutScene {
  * End it with `closeCheckoutScene`.
  */
 export function openCheckoutScene(origin: string, token: string): CheckoutScene {
-  freshSession(origin);
-  AM().token = token;
-  resetStores();
   const pay = vi.fn<WechatBridge['pay']>(async () => {});
   const responses = new WechatResponses();
   setWechat({ register: async () => true, pay, responses });
-  const nav = new AppNavigator();
-  setRootNavigator(nav);
+  const nav = openPageScene(origin, token);
   const popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
   return { pay, responses, popAndPush };
 }
 
 export function closeCheckoutScene(): void {
   setWechat(null);
-  setRootNavigator(null);
-  Overlay.reset();
+  closePageScene();
 }

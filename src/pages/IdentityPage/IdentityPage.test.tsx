@@ -1,12 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, ok, setUpAccountServers } from '../../../tests/accountFixtures';
+import { ok, setUpAccountServers } from '../../../tests/accountFixtures';
+import { closePageScene, openPageScene } from '../../../tests/pageFixtures';
 import { User } from '../../models/User';
-import { resetStores } from '../../provider/registry';
-import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { AppNavigator } from '../../router/Navigator';
 import { AM } from '../../tools/AM';
-import { Overlay } from '../../ui/overlay/Overlay';
 import { elementText, gainParts } from './IdentityItemPage';
 import IdentityPage from './IdentityPage';
 
@@ -28,16 +27,10 @@ function showAs(lv: number | null) {
 }
 
 beforeEach(() => {
-  freshSession(servers.fault.url);
-  resetStores();
+  nav = openPageScene(servers.fault.url);
   servers.fault.routes['/level/index'] = ok([level(1, '普通会员', 0), level(2, '银牌会员', 12), level(3, '金牌会员', -1)]);
-  nav = new AppNavigator();
-  setRootNavigator(nav);
 });
-afterEach(() => {
-  setRootNavigator(null);
-  Overlay.reset();
-});
+afterEach(closePageScene);
 
 describe('IdentityPage', () => {
   it.each([

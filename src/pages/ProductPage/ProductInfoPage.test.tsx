@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, ok, setUpAccountServers } from '../../../tests/accountFixtures';
+import { ok, setUpAccountServers } from '../../../tests/accountFixtures';
+import { closePageScene, openPageScene } from '../../../tests/pageFixtures';
 import { Product } from '../../models/Product';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { ProductProvider } from '../../provider/ProductProvider';
-import { getStore, resetStores } from '../../provider/registry';
-import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { getStore } from '../../provider/registry';
+import { AppNavigator } from '../../router/Navigator';
 import { Api } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { ProductPage } from '../FindPage/ProductPage';
@@ -29,16 +30,10 @@ const productJson = (price: number | null, profit: number | null, extra: Record<
 });
 
 beforeEach(() => {
-  freshSession(servers.fault.url);
-  resetStores();
+  nav = openPageScene(servers.fault.url);
   servers.fault.routes['/product/videoSet'] = ok({ pages: 0, total: 0, list: [] });
-  nav = new AppNavigator();
-  setRootNavigator(nav);
 });
-afterEach(() => {
-  setRootNavigator(null);
-  Overlay.reset();
-});
+afterEach(closePageScene);
 
 describe('product texts', () => {
   // Sums are added in cents: 0.1 + 0.2 in floating point would write 0.30000000000000004.

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, ok, SERVICE_REFUSAL, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { ok, SERVICE_REFUSAL, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
+import { closePageScene, openPageScene } from '../../../tests/pageFixtures';
 import { Product } from '../../models/Product';
 import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
-import { resetStores } from '../../provider/registry';
-import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { AppNavigator } from '../../router/Navigator';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { argbColor, ProductVideoSetPage } from './ProductVideoSetPage';
 
@@ -34,15 +34,9 @@ async function showSets(list: unknown[]) {
 }
 
 beforeEach(() => {
-  freshSession(servers.fault.url);
-  resetStores();
-  nav = new AppNavigator();
-  setRootNavigator(nav);
+  nav = openPageScene(servers.fault.url);
 });
-afterEach(() => {
-  setRootNavigator(null);
-  Overlay.reset();
-});
+afterEach(closePageScene);
 
 describe('ProductVideoSetPage', () => {
   it('claims the last video of a set: the count drops, "发布成功", then the publish tab', async () => {
