@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { PagedStore } from './PagedStore';
 import type { Anchor } from '../models/Anchor';
 import { callService } from '../tools/callService';
 import { onMemberChange } from './memberChange';
@@ -8,7 +8,7 @@ import { PagedList } from './paging';
  * The directory of all anchors, page by page. Its `isProxy` flags are the signed-in
  * member's, so the list is forgotten when the member changes.
  */
-export class AnchorProvider extends ChangeNotifier {
+export class AnchorProvider extends PagedStore<Anchor> {
   readonly anchors = new PagedList<Anchor>().bind(
     (page) => callService('/anchor/list', { page }),
     () => this.notifyListeners(),
@@ -19,17 +19,8 @@ export class AnchorProvider extends ChangeNotifier {
     onMemberChange(() => this.reset());
   }
 
-  get page(): number {
-    return this.anchors.page;
-  }
-  get pages(): number {
-    return this.anchors.pages;
-  }
-  get list(): Anchor[] {
-    return this.anchors.list;
-  }
-  get hasMore(): boolean {
-    return this.anchors.hasMore;
+  protected get paged() {
+    return this.anchors;
   }
 
   /** Loads the first page unless a list is already held (coming back shows it at once). */

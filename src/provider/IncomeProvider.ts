@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { PagedStore } from './PagedStore';
 import { PagedList } from './paging';
 import { Income } from '../models/Income';
 import type { Water } from '../models/Water';
@@ -16,7 +16,7 @@ function emptyIncome(): Income {
  * The member's income: the summary of the income tab and the statement of income and
  * expense for one filter at a time. Both live for the process, so leaving a page keeps them.
  */
-export class IncomeProvider extends ChangeNotifier {
+export class IncomeProvider extends PagedStore<Water> {
   income: Income = emptyIncome();
   /** The statement filter sent with every statement request; null means all entries. */
   code: string | null = null;
@@ -25,17 +25,8 @@ export class IncomeProvider extends ChangeNotifier {
     () => this.notifyListeners(),
   );
 
-  /** The page last loaded. */
-  get page(): number {
-    return this.water.page;
-  }
-
-  get pages(): number {
-    return this.water.pages;
-  }
-
-  get list(): Water[] {
-    return this.water.list;
+  protected get paged() {
+    return this.water;
   }
 
   async getIncome(): Promise<void> {

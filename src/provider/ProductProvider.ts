@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { PagedStore } from './PagedStore';
 import { PagedList } from './paging';
 import { callService } from '../tools/callService';
 import type { Product } from '../models/Product';
@@ -7,29 +7,15 @@ import type { Product } from '../models/Product';
  * The product catalogue. It lives for the run, so the catalogue tab shows the same cards
  * when the find page is opened again, and loads only while it holds none.
  */
-export class ProductProvider extends ChangeNotifier {
+export class ProductProvider extends PagedStore<Product> {
   // The catalogue's reply carries its page count under "page" (see the service table).
   readonly products = new PagedList<Product>().bind(
     (page) => callService('/product/list', { page }),
     () => this.notifyListeners(),
   );
 
-  /** The catalogue's page count, from the last reply. */
-  get pages(): number {
-    return this.products.pages;
-  }
-
-  /** The last page that loaded. */
-  get page(): number {
-    return this.products.page;
-  }
-
-  get list(): Product[] {
-    return this.products.list;
-  }
-
-  get hasMore(): boolean {
-    return this.products.hasMore;
+  protected get paged() {
+    return this.products;
   }
 
   /** Loads the first page while no product is held and no load is under way. */

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { PagedStore } from './PagedStore';
 import { PagedList } from './paging';
 import type { LabelValue } from '../models/LabelValue';
 import type { User } from '../models/User';
 import { callService } from '../tools/callService';
 
 /** The members the signed-in member brought in, directly or through others. */
-export class TeamProvider extends ChangeNotifier {
+export class TeamProvider extends PagedStore<User> {
   /** The summary cells; kept until a reply brings new ones. */
   countAbout: LabelValue[] = [];
   // Bumped with each refresh, so that the cells of a reply the list drops are dropped too.
@@ -22,16 +22,8 @@ export class TeamProvider extends ChangeNotifier {
     () => this.notifyListeners(),
   );
 
-  get page(): number {
-    return this.members.page;
-  }
-
-  get pages(): number {
-    return this.members.pages;
-  }
-
-  get list(): User[] {
-    return this.members.list;
+  protected get paged() {
+    return this.members;
   }
 
   /** Forgets the listed members (not the cells) without notifying, as a new visit of the list does. */

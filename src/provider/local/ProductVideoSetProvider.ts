@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { PagedStore } from '../PagedStore';
 import { VideoSetObj } from '../paging';
 import { callService } from '../../tools/callService';
 import type { Product } from '../../models/Product';
@@ -9,7 +9,7 @@ import type { VideoSet } from '../../models/VideoSet';
  * sets page by page. Made by the page with the product it was opened with, which may carry
  * only its id.
  */
-export class ProductVideoSetProvider extends ChangeNotifier {
+export class ProductVideoSetProvider extends PagedStore<VideoSet> {
   product: Product;
   /** The id the page was opened with; every request names it. */
   private readonly id: number | null;
@@ -28,20 +28,8 @@ export class ProductVideoSetProvider extends ChangeNotifier {
     void this.getInfo();
   }
 
-  get pages(): number {
-    return this.videoSets.pages;
-  }
-
-  get page(): number {
-    return this.videoSets.page;
-  }
-
-  get list(): VideoSet[] {
-    return this.videoSets.list;
-  }
-
-  get hasMore(): boolean {
-    return this.videoSets.hasMore;
+  protected get paged() {
+    return this.videoSets;
   }
 
   /** Loads the whole product in place of the one the page was given. */
