@@ -1,12 +1,12 @@
 // Sign-in, registration, password recovery, the member's own profile and the payment of a
 // membership upgrade.
-import { randomBytes } from 'node:crypto';
 import { text } from '../../lib/body';
 import { takeId } from '../../lib/ids';
 import { avatarUrl } from '../../lib/pictures';
 import { needMember, ok, refuse, type Routes } from '../../lib/reply';
 import { ID_CARD, mobileOf, passwordOf } from '../../lib/rules';
 import { nowText } from '../../lib/time';
+import { wechatPrepay } from '../../lib/wechat';
 import type { DevState } from '../../state';
 import { addressOf } from '../address/lookups';
 import { isAgent } from '../anchor/lookups';
@@ -206,16 +206,7 @@ const routes: Routes = {
       remark: text(ctx.body.remark),
       paid: false,
     });
-    return ok({
-      id,
-      appid: 'wxdev0000000000000',
-      partnerid: '1900000109',
-      prepayid: `wx${Date.now()}${id}`,
-      package: 'Sign=WXPay',
-      noncestr: randomBytes(8).toString('hex'),
-      timestamp: Math.floor(Date.now() / 1000),
-      sign: randomBytes(16).toString('hex').toUpperCase(),
-    });
+    return ok({ id, ...wechatPrepay(`wx${Date.now()}${id}`) });
   },
 
   // No real payment here: asking to confirm an existing pre-order of the member counts as paid.

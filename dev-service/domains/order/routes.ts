@@ -1,19 +1,16 @@
 // The member's orders: paying (balance or WeChat), cancelling, confirming receipt, tracking.
-import { randomBytes } from 'node:crypto';
 import { text } from '../../lib/body';
 import { takeId } from '../../lib/ids';
 import { paged } from '../../lib/paging';
 import { needMember, ok, refuse, type Ctx, type Routes } from '../../lib/reply';
 import { nowText } from '../../lib/time';
+import { wechatPrepay } from '../../lib/wechat';
 import type { Member } from '../account/seed';
 import { addressesOf, addressOf } from '../address/lookups';
 import { productById } from '../product/lookups';
 import { balanceCents, refundBalance, spendBalance } from '../withdrawal/lookups';
 import { orderById, orderJson } from './lookups';
 import { row, secondsOf, STATUS, type OrderRecord } from './seed';
-
-/** The app id the service signs WeChat payments for. */
-export const DEV_WECHAT_APP_ID = 'wxdev0000000000000';
 
 const cents = (yuan: number) => Math.round(Number(`${yuan}e2`));
 
@@ -125,15 +122,7 @@ const routes: Routes = {
     const prepayId = `wx${Date.now()}${order.id}`;
     // WeChat's answer reaches only the app; "/order/checkPay" stands for WeChat's notice to the shop.
     ctx.state.order.wxPending.set(order.id, { orderId: order.id, addressId: address.id, remark, prepayId });
-    return ok({
-      appid: DEV_WECHAT_APP_ID,
-      partnerid: '1900000109',
-      prepayid: prepayId,
-      package: 'Sign=WXPay',
-      noncestr: randomBytes(8).toString('hex'),
-      timestamp: Math.floor(Date.now() / 1000),
-      sign: randomBytes(16).toString('hex').toUpperCase(),
-    });
+    return ok(wechatPrepay(prepayId));
   },
 
   '/order/checkPay': (ctx) => {
