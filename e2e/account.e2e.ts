@@ -4,6 +4,7 @@ import {
   acceptConsent,
   DEV_SMS_CODE,
   expect,
+  expectAccessible,
   SEED_PASSWORD,
   SEED_TOKENS,
   signInAs,
@@ -273,6 +274,7 @@ test('setting both passwords: a mismatch is refused, a match is saved', async ({
   await form.getByRole('button', { name: '重置', exact: true }).click();
   await expect(toast(page, '设置成功')).toBeVisible();
   await shot(page, 'set-password');
+  await expectAccessible(page);
   expect(service.state.members[1].password).toBe('abc1234');
   await back(page);
 
@@ -350,6 +352,7 @@ test('addresses: add, edit and list up to the tenth', async ({ page }) => {
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '手机号格式不正确')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/edit-address-page');
+  await expectAccessible(page);
   await back(page);
 
   for (let n = 2; n <= 10; n++) {

@@ -1,4 +1,4 @@
-import { expect, SEED_TOKENS, test } from './fixtures';
+import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
 import { back, expectOnTop, openRoute, shot, startAs, top } from './incomePages';
 
@@ -15,6 +15,7 @@ test('payout accounts: add a bank card from the configured banks and an Alipay a
 
   let editor = top(page);
   await expect(editor.getByRole('heading', { name: '新增收款方式' })).toBeVisible();
+  await expectAccessible(page);
   await expect(editor.getByLabel('所属银行')).toHaveCount(0);
   await editor.getByLabel('收款方式').selectOption('银行卡');
   const banks = editor.getByLabel('所属银行');

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDevService, type DevService } from '../dev-service/server';
 
@@ -16,9 +17,66 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Every test starts from the seeded state; tests of one worker share its service. */
   freshState: void;
+  /** When a test has passed, every page on the app's stack passes an axe scan. */
+  accessibility: void;
+}
+
+/** Left aside: the viewport's zoom lock, which stays (an app screen, like the native apps). */
+const AXE_RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
+
+/**
+ * Fails when axe finds any violation in what the page shows now. An outside page in the web
+ * view's frame is not the app's, and is left out.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).exclude('iframe').analyze();
+  const found = violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+  expect(found, `axe on ${await topRoute(page)}`).toEqual([]);
+}
+
+type StackWindow = Window & { __nav?: { entries: readonly unknown[]; pop(): void } };
+
+async function topRoute(page: Page): Promise<string> {
+  const route = await page.evaluate(() =>
+    document.querySelector('section[data-route]:last-of-type')?.getAttribute('data-route'),
+  );
+  return route ?? page.url();
+}
+
+/**
+ * Scans the page on top, then pops it and scans the one it covered, down to the first page:
+ * every page the test left on the stack. The test is over, so its state may go.
+ */
+async function expectStackAccessible(page: Page): Promise<void> {
+  for (;;) {
+    await expectAccessible(page);
+    const popped = await page.evaluate(() => {
+      const nav = (window as StackWindow).__nav;
+      if (!nav || nav.entries.length <= 1) return false;
+      nav.pop();
+      return true;
+    });
+    if (!popped) return;
+    await page.waitForFunction(() => {
+      const pages = document.querySelectorAll('section[data-route]');
+      return !(pages[pages.length - 1] as HTMLElement | undefined)?.inert;
+    });
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  accessibility: [
+    async ({ page, baseURL }, provide, testInfo) => {
+      await provide();
+      // A test that failed already says why; a scan would only add noise.
+      if (testInfo.status === testInfo.expectedStatus && page.url().startsWith(baseURL!)) {
+        await expectStackAccessible(page);
+      }
+    },
+    { auto: true },
+  ],
   freshState: [
     async ({ service }, provide) => {
       service.reset();

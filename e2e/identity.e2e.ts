@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
-import { expect, SEED_TOKENS, test } from './fixtures';
+import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { expectOnTop, shot, startOnMine, toast, top } from './orderPages';
 
 // The tab bar then moves the cards without an animation, so a picture shows one card whole.
@@ -46,6 +46,7 @@ test('identity centre: the next level recommended, its upgrade paid through WeCh
   const upgrade = top(page);
   await expect(upgrade.getByText('统一卖价:￥100.0')).toBeVisible();
   await shot(page, 'up-level-product');
+  await expectAccessible(page);
   await upgrade.getByRole('button', { name: '立即购买' }).click();
   const panel = upgrade.getByRole('dialog', { name: '订单确认' });
   await expect(panel.getByRole('button', { name: /李澜澜/ })).toBeVisible();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
+import { acceptConsent, expect, expectAccessible, SEED_TOKENS, signInAs, test } from './fixtures';
 
 mkdirSync('screenshots', { recursive: true });
 
@@ -118,6 +118,7 @@ test('an unknown path shows the fallback page, whose Back returns', async ({ pag
   await start(page);
   await push(page, '/no-such-page');
   await expect(page.getByText('Route name /no-such-page is not found!')).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ animations: 'disabled', path: 'screenshots/route-not-found.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Route name /no-such-page is not found!')).toHaveCount(0);

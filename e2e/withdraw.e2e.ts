@@ -1,4 +1,4 @@
-import { expect, SEED_TOKENS, test } from './fixtures';
+import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
 import { expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
 import type { Page } from '@playwright/test';
@@ -9,6 +9,7 @@ async function openWithdraw(page: Page, token: string) {
   await top(page).getByRole('button', { name: '提现', exact: true }).click();
   await expectOnTop(page, '/withdraw-page');
   await expect(top(page).getByLabel('提现金额')).toBeVisible();
+  await expectAccessible(page);
 }
 
 const amount = (page: Page) => top(page).getByLabel('提现金额');

@@ -25,7 +25,7 @@ export default function InitPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <img className={styles.background} src={BACKGROUND} alt="" />
       <div className={styles.brand}>
         <img className={styles.logo} src={LOGO} alt="" />
@@ -34,6 +34,6 @@ export default function InitPage() {
       </div>
       <p className={styles.company}>朔禾科技有限公司</p>
       <Countdown duration={2000} interval={1000} builder={() => null} onFinish={leave} />
-    </div>
+    </main>
   );
 }

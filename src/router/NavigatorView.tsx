@@ -10,7 +10,7 @@ import styles from './Navigator.module.css';
 function RouteNotFoundPage({ name, canGoBack }: { name: string; canGoBack: boolean }) {
   const nav = useNavigator();
   return (
-    <div className={styles.notFound}>
+    <main className={styles.notFound}>
       <p className={styles.notFoundText}>{`Route name ${name} is not found!`}</p>
       {canGoBack && (
         <button type="button" className={styles.notFoundBack} onClick={() => nav.pop()}>
@@ -20,7 +20,7 @@ function RouteNotFoundPage({ name, canGoBack }: { name: string; canGoBack: boole
           Back
         </button>
       )}
-    </div>
+    </main>
   );
 }
 

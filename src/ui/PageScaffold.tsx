@@ -37,10 +37,13 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const nav = useNavigator();
   const showBar = titleBar ?? title !== undefined;
+  // An empty heading would be read out as one; a bar without a title keeps its place instead.
+  const hasTitle = title !== undefined && title !== null && title !== '';
   return (
     <div className={`${styles.scaffold} ${background === 'grey' ? styles.grey : styles.white}`}>
       {showBar ? (
-        <header className={styles.bar}>
+        // An explicit role: inside the navigator's <section> a <header> is not the page's banner.
+        <header className={styles.bar} role="banner">
           <div className={styles.barSide}>
             {back && (
               <button
@@ -53,7 +56,7 @@ export function PageScaffold({
               </button>
             )}
           </div>
-          <h1 className={styles.title}>{title}</h1>
+          {hasTitle ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title} />}
           <div className={`${styles.barSide} ${styles.barEnd}`}>{actions}</div>
         </header>
       ) : (

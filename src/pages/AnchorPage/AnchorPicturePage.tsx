@@ -19,17 +19,19 @@ export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?:
   const renderItem = useCallback(
     (picture: AnchorPicture) => {
       const url = isHttpUrl(picture.url) ? picture.url : null;
+      const date = picture.createTime?.format('MM月dd日') ?? null;
       return (
         <button
           type="button"
           className={styles.picture}
-          aria-label="查看图片"
+          // The name holds the date the tile shows, so that what is read matches what is seen.
+          aria-label={date ? `查看图片 ${date}` : '查看图片'}
           onClick={() => {
             if (url) void navigator.pushPicturePage(url);
           }}
         >
           {url ? <img src={url} alt="" loading="lazy" /> : <span className={styles.noPicture} />}
-          {picture.createTime && <span className={styles.date}>{picture.createTime.format('MM月dd日')}</span>}
+          {date && <span className={styles.date}>{date}</span>}
         </button>
       );
     },

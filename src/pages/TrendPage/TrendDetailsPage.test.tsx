@@ -81,7 +81,7 @@ describe('TrendDetailsPage', () => {
     rerender(<TrendDetailsPage id={7} />);
     expect(info).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(screen.queryByRole('button', { name: '动态' })).toBeNull();
   });
 
