@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   acceptConsent,
@@ -10,18 +9,11 @@ import {
   signInAs,
   test,
 } from './fixtures';
+import { shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
-}
 
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
 async function start(page: Page) {

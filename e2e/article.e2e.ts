@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 const consent = (page: Page) => page.getByRole('heading', { name: '用户协议与隐私保护' });
 
 /** Counts the toasts that appear, however briefly, from the first script on. */
@@ -52,7 +48,7 @@ test('an article that fails to load is asked for once, toasts once and keeps its
   // Other parts of the find page may toast their own failures; the article's toast is one.
   expect((await toasts()).filter((t) => t === '网络连接失败')).toHaveLength(1);
   await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
-  await page.screenshot({ animations: 'disabled', path: 'screenshots/article-failed.png' });
+  await shot(page, 'article-failed');
 
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/find-page');
@@ -67,7 +63,7 @@ test('a consent link opens its article; coming back, the consent is asked again'
   await page.getByRole('button', { name: '《隐私政策》' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/trend-details-page');
   await expect(top(page).getByRole('heading', { level: 2 })).toBeVisible();
-  await page.screenshot({ animations: 'disabled', path: 'screenshots/article.png' });
+  await shot(page, 'article');
   expect(await page.evaluate(() => window.__nav?.entries.length)).toBe(2);
 
   await top(page).getByRole('button', { name: '返回' }).click();

@@ -1,23 +1,12 @@
 // What the income, withdrawal and team flows share: starting signed in, the page on top,
 // toasts and screenshots.
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { acceptConsent, expect, signInAs } from './fixtures';
+import { acceptConsent, signInAs } from './fixtures';
+import { back, expectOnTop, shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-export const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+export { back, expectOnTop, shot, top };
 
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-export async function shot(page: Page, name: string) {
-  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
-}
-
-export async function expectOnTop(page: Page, path: string) {
-  await expect(top(page)).toHaveAttribute('data-route', path);
-}
 
 /** Signed in with `token`, past the splash, on the find page. */
 export async function startAs(page: Page, token: string) {
@@ -47,10 +36,6 @@ export async function openRoute(page: Page, path: string, args?: Record<string, 
 export async function openIncomeTab(page: Page) {
   await top(page).getByRole('button', { name: '收益', exact: true }).click();
   await expectOnTop(page, '/income-page');
-}
-
-export async function back(page: Page) {
-  await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
 }
 
 /** Scrolls a list to its end and wheels on past it, which loads its next page. */

@@ -1,17 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, test } from './fixtures';
+import { shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 const menu = (page: Page, label: string) =>
   top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: label, exact: true });
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
-}
 
 /** Signed out, on a fake clock (the banners turn every 4 s), the news tab opened from the menu. */
 async function openNews(page: Page) {

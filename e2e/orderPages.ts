@@ -1,26 +1,15 @@
 // What the order flows share: starting signed in, the Mine tab's order shortcuts, the page on
 // top, and reading the service's orders.
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from '../dev-service/server';
 import { acceptConsent, expect, signInAs } from './fixtures';
+import { back, expectOnTop, shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-export const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+export { back, expectOnTop, shot, top };
 
 /** A toast with exactly this text (the footer of a list is a status too). */
 export const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
-
-export async function shot(page: Page, name: string) {
-  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
-}
-
-export async function expectOnTop(page: Page, path: string) {
-  await expect(top(page)).toHaveAttribute('data-route', path);
-}
 
 /** Signed in with `token`, on the Mine tab. */
 export async function startOnMine(page: Page, token: string) {
@@ -48,7 +37,3 @@ export const card = (page: Page, service: DevService, id: number): Locator =>
   top(page).getByRole('article', { name: `订单 ${stored(service, id).no}`, exact: true });
 
 export const cards = (page: Page) => top(page).getByRole('article');
-
-export async function back(page: Page) {
-  await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
-}

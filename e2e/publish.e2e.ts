@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
+import { shot, top } from './pages';
 
-mkdirSync('screenshots', { recursive: true });
-
-/** The page on top of the stack (covered pages are aria-hidden). */
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ animations: 'disabled', path: `screenshots/${name}.png` });
-}
 
 /** Signed in as the seeded agent, with one claim of set 301 waiting to be published. */
 async function openPublishTab(page: Page) {

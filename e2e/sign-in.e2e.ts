@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { acceptConsent, DEV_SMS_CODE, expect, test } from './fixtures';
+import { top } from './pages';
 
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
 
