@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  acceptConsent,
   DEV_SMS_CODE,
   expect,
   expectAccessible,
@@ -9,20 +8,11 @@ import {
   signInAs,
   test,
 } from './fixtures';
-import { shot, top } from './pages';
+import { back, shot, startOnFakeClock, top } from './pages';
 
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Loads the app on a fake clock and lets the splash hand over to the find page. */
-async function start(page: Page) {
-  await acceptConsent(page);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', '/find-page');
-}
 
 async function topRoute(page: Page) {
   return top(page).getAttribute('data-route');
@@ -37,10 +27,6 @@ async function expectOnTop(page: Page, path: string): Promise<Record<string, unk
   });
 }
 
-async function back(page: Page) {
-  await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
-}
-
 async function openMine(page: Page) {
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
 }
@@ -48,7 +34,7 @@ async function openMine(page: Page) {
 /** Signed in as a seeded member, the settings page opened from the Mine tab. */
 async function openSettingsAs(page: Page, token: string) {
   await signInAs(page, token);
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await top(page).getByRole('button', { name: '设置', exact: true }).click();
 }
@@ -63,7 +49,7 @@ test.beforeEach(({ service }) => service.reset());
 test('registering: the code countdown, a wrong code refused, then the Mine tab', async ({
   page,
 }) => {
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await expectOnTop(page, '/login-page');
   // The page is loaded on first use: wait for it before the picture.
@@ -99,7 +85,7 @@ test('registering: the code countdown, a wrong code refused, then the Mine tab',
 test('signing in: a wrong password is refused, the right one opens the Mine tab', async ({
   page,
 }) => {
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   const login = signInPage(page);
   await login.getByRole('button', { name: '登录', exact: true }).click();
@@ -124,7 +110,7 @@ test('signing in: a wrong password is refused, the right one opens the Mine tab'
 test('recovering a password signs in; the new password works after signing out', async ({
   page,
 }) => {
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await signInPage(page).getByRole('button', { name: '忘记密码?', exact: true }).click();
   const find = signInPage(page);
@@ -152,7 +138,7 @@ test('recovering a password signs in; the new password works after signing out',
 
 test('the Mine tab shows the member and opens every shortcut', async ({ page }) => {
   await signInAs(page, SEED_TOKENS.anchor);
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await expectOnTop(page, '/user-page');
   const mine = top(page);
@@ -198,7 +184,7 @@ test('a member who is no anchor sees no anchor row and no badge for an unknown l
 }) => {
   service.state.members[1].lv = 9;
   await signInAs(page, SEED_TOKENS.member);
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   const mine = top(page);
   await expect(mine.getByRole('button', { name: '我的团队', exact: true })).toBeVisible();
@@ -208,7 +194,7 @@ test('a member who is no anchor sees no anchor row and no badge for an unknown l
 
 test('changing the nickname and the avatar', async ({ page }) => {
   await signInAs(page, SEED_TOKENS.member);
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   const mine = top(page);
   await mine.getByRole('button', { name: 'Hi,小影', exact: true }).click();
@@ -312,7 +298,7 @@ test('real-name verification asks for confirmation and is shown masked afterward
 
 test('addresses: add, edit and list up to the tenth', async ({ page }) => {
   await signInAs(page, SEED_TOKENS.member);
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await top(page).getByRole('button', { name: '收货地址', exact: true }).click();
   const list = top(page);
@@ -419,7 +405,7 @@ test('signing out opens the find page; the pages beneath need a sign-in, and so 
 test('the back arrows: recovery leads to registration, registration to sign-in, sign-in closes', async ({
   page,
 }) => {
-  await start(page);
+  await startOnFakeClock(page);
   await openMine(page);
   await signInPage(page).getByRole('button', { name: '忘记密码?', exact: true }).click();
   await expect(

@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import { FOOTER_TEXT } from '../src/ui/RefreshList/RefreshList';
-import { acceptConsent, expect, signInAs, SEED_TOKENS, test } from './fixtures';
+import { expect, signInAs, SEED_TOKENS, test } from './fixtures';
+import { startOnFakeClock, top } from './pages';
 
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
 }
 
-/** The page on top of the stack (covered pages are aria-hidden). */
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
-
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
 async function start(page: Page) {
-  await acceptConsent(page);
   // Tab changes jump instead of scrolling smoothly under the fake clock.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  await startOnFakeClock(page);
   // Past the splash, time runs: the pull-down header and the videos animate on real frames.
   await page.clock.resume();
 }

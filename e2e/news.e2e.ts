@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { acceptConsent, expect, test } from './fixtures';
-import { shot, top } from './pages';
+import { expect, test } from './fixtures';
+import { shot, startOnFakeClock, top } from './pages';
 
 const menu = (page: Page, label: string) =>
   top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: label, exact: true });
 
 /** Signed out, on a fake clock (the banners turn every 4 s), the news tab opened from the menu. */
 async function openNews(page: Page) {
-  await acceptConsent(page);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  await startOnFakeClock(page);
   await menu(page, '动态').click();
   await expect(top(page)).toHaveAttribute('data-route', '/trend-page');
 }
