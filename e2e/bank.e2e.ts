@@ -1,6 +1,6 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import { back, expectOnTop, openRoute, shot, startAs, top } from './incomePages';
+import { back, confirmAccount, expectOnTop, openRoute, shot, startAs, top } from './incomePages';
 
 test('payout accounts: add a bank card from the configured banks and an Alipay account, two at most, then edit one', async ({
   page,
@@ -42,9 +42,7 @@ test('payout accounts: add a bank card from the configured banks and an Alipay a
   await top(page).getByRole('button', { name: '添加支付方式', exact: true }).click();
   editor = top(page);
   await expect(editor.getByRole('heading', { name: '新增收款方式' })).toBeVisible();
-  await editor.getByLabel('收款帐号').fill('xiaoying@example.com');
-  await editor.getByLabel('姓名').fill('王小影');
-  await editor.getByRole('button', { name: '确认', exact: true }).click();
+  await confirmAccount(page, 'xiaoying@example.com', '王小影');
   await expectOnTop(page, '/bank-page');
   await expect(
     top(page).getByRole('button', { name: /支付宝\s*xiaoying@example\.com\(王小影\)/ }),

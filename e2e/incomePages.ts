@@ -46,3 +46,11 @@ export async function pullUp(page: Page, list: Locator) {
   await list.hover();
   await page.mouse.wheel(0, 600);
 }
+
+/** On the payout account editor: the account and the holder's name, then "确认". */
+export async function confirmAccount(page: Page, account: string, name: string) {
+  const editor = top(page);
+  await editor.getByLabel('收款帐号').fill(account);
+  await editor.getByLabel('姓名').fill(name);
+  await editor.getByRole('button', { name: '确认', exact: true }).click();
+}

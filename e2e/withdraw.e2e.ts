@@ -1,6 +1,6 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import { expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
+import { confirmAccount, expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
 import type { Page } from '@playwright/test';
 
 async function openWithdraw(page: Page, token: string) {
@@ -84,10 +84,7 @@ test('withdrawal: a minimum above the withdrawable amount, and a member without 
   await amount(page).fill('20');
   await top(page).getByRole('button', { name: '添加收款方式', exact: true }).click();
   await expectOnTop(page, '/edit-bank-page');
-  const editor = top(page);
-  await editor.getByLabel('收款帐号').fill('xingyu@example.com');
-  await editor.getByLabel('姓名').fill('陈星语');
-  await editor.getByRole('button', { name: '确认', exact: true }).click();
+  await confirmAccount(page, 'xingyu@example.com', '陈星语');
   await expectOnTop(page, '/withdraw-page');
   await expect(
     top(page).getByRole('button', { name: /支付宝\s*xingyu@example\.com\(陈星语\)/ }),
