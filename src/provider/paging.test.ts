@@ -21,6 +21,16 @@ function holder(loader: (page: number) => Promise<Page<string> | null>) {
   return { list: new PagedList<string>().bind(loader, onChange), onChange };
 }
 
+/** A holder over a scripted loader whose first page (`first`) has already arrived. */
+async function loadedHolder(first: Page<string>) {
+  const { calls, loader } = scripted();
+  const { list, onChange } = holder(loader);
+  const start = list.refresh();
+  calls[0].settle(first);
+  await start;
+  return { calls, list, onChange };
+}
+
 describe('PagedList', () => {
   it('pages to the last page, then asks for nothing', async () => {
     const replies: Record<number, Page<string>> = { 1: pageOf(3, 'a', 'b'), 2: pageOf(3, 'c'), 3: pageOf(3, 'd') };
@@ -52,11 +62,7 @@ describe('PagedList', () => {
   });
 
   it('gives a failed page back, so the next pull asks for the same page', async () => {
-    const { calls, loader } = scripted();
-    const { list, onChange } = holder(loader);
-    const first = list.refresh();
-    calls[0].settle(pageOf(3, 'a'));
-    await first;
+    const { calls, list, onChange } = await loadedHolder(pageOf(3, 'a'));
     const failed = list.loadMore();
     expect(list.loading).toBe(true);
     calls[1].settle(null);
@@ -75,11 +81,7 @@ describe('PagedList', () => {
       [1, 2],
       [2, 1],
     ]) {
-      const { calls, loader } = scripted();
-      const { list } = holder(loader);
-      const start = list.refresh();
-      calls[0].settle(pageOf(5, 'old-1'));
-      await start;
+      const { calls, list } = await loadedHolder(pageOf(5, 'old-1'));
       const more = list.loadMore();
       const fresh = list.refresh();
       const byIndex = { 1: () => calls[1].settle(pageOf(5, 'old-2')), 2: () => calls[2].settle(pageOf(2, 'new-1')) };
@@ -91,11 +93,7 @@ describe('PagedList', () => {
   });
 
   it('joins a second load-more while one runs, and reset drops what is under way', async () => {
-    const { calls, loader } = scripted();
-    const { list, onChange } = holder(loader);
-    const start = list.refresh();
-    calls[0].settle(pageOf(4, 'a'));
-    await start;
+    const { calls, list, onChange } = await loadedHolder(pageOf(4, 'a'));
     const a = list.loadMore();
     const b = list.loadMore();
     expect(a).toBe(b);
