@@ -31,7 +31,6 @@ export default function PublishPage() {
             label="发布状态"
             className={styles.tabBar}
             tabClassName={styles.tab}
-            selectedClassName={styles.selected}
           />
         </header>
         <TabPanels

@@ -21,7 +21,6 @@ export default function TrendPage() {
           label="动态分类"
           className={styles.tabBar}
           tabClassName={styles.tab}
-          selectedClassName={styles.selected}
         />
         <TabPanels
           pager={pager}

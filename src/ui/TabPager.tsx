@@ -1,5 +1,6 @@
 import { useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './TabPager.module.css';
+import { TabStrip } from './TabStrip';
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -52,30 +53,19 @@ export interface TabBarProps {
   label: string;
   className?: string;
   tabClassName?: string;
-  selectedClassName?: string;
 }
 
-export function TabBar({ pager, titles, label, className, tabClassName, selectedClassName }: TabBarProps) {
+export function TabBar({ pager, titles, label, className, tabClassName }: TabBarProps) {
   return (
-    <div className={className} role="tablist" aria-label={label}>
-      {titles.map((title, i) => {
-        const selected = i === pager.current;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            id={`${pager.id}-tab-${i}`}
-            aria-selected={selected}
-            aria-controls={`${pager.id}-panel-${i}`}
-            className={selected ? `${tabClassName ?? ''} ${selectedClassName ?? ''}` : tabClassName}
-            onClick={() => pager.select(i)}
-          >
-            {title}
-          </button>
-        );
-      })}
-    </div>
+    <TabStrip
+      titles={titles}
+      current={pager.current}
+      onSelect={pager.select}
+      label={label}
+      className={className}
+      tabClassName={tabClassName}
+      idPrefix={pager.id}
+    />
   );
 }
 

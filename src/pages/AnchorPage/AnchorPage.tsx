@@ -5,6 +5,7 @@ import { useNavigator } from '../../router/Navigator';
 import type { AnchorPageArguments, PageProps } from '../../router/arguments';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { TabStrip } from '../../ui/TabStrip';
 import { startAgency } from '../../common/agency';
 import { AnchorHead } from '../../ui/anchor/AnchorChips';
 import { freePlaces } from '../../ui/anchor/format';
@@ -65,20 +66,13 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
             />
           )}
           {anchor && (
-            <div className={styles.tabBar} role="tablist" aria-label="主播主页">
-              {TABS.map((title, i) => (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tab}
-                  className={i === tab ? `${styles.tab} ${styles.selected}` : styles.tab}
-                  onClick={() => setTab(i)}
-                >
-                  {title}
-                </button>
-              ))}
-            </div>
+            <TabStrip
+              titles={TABS}
+              current={tab}
+              onSelect={setTab}
+              label="主播主页"
+              className={styles.tabBar}
+            />
           )}
           <div role={anchor ? 'tabpanel' : undefined} aria-label={TABS[tab]}>
             {tab === 0 ? <VideoSetPage anchorMainProvider={store} /> : <AnchorPicturePage />}
