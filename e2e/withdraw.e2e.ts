@@ -15,6 +15,13 @@ async function openWithdraw(page: Page, token: string) {
 const amount = (page: Page) => top(page).getByLabel('提现金额');
 const submit = (page: Page) => top(page).getByRole('button', { name: '提现', exact: true });
 
+/** A request went through: its toast, then the income tab showing `balance`. */
+async function expectWithdrawn(page: Page, balance: string) {
+  await expect(toast(page, '提现申请成功')).toBeVisible();
+  await expectOnTop(page, '/income-page');
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText(balance);
+}
+
 test('withdrawal: the bounds, another account picked, then one request and the new balance', async ({
   page,
   service,
@@ -59,9 +66,7 @@ test('withdrawal: the bounds, another account picked, then one request and the n
 
   // Two quick taps make one withdrawal.
   await submit(page).dblclick();
-  await expect(toast(page, '提现申请成功')).toBeVisible();
-  await expectOnTop(page, '/income-page');
-  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('1186.00');
+  await expectWithdrawn(page, '1186.00');
   expect(service.state.withdrawal.withdrawals.map((w) => [w.bid, w.cents])).toEqual([[202, 10050]]);
 });
 
@@ -91,7 +96,5 @@ test('withdrawal: a minimum above the withdrawable amount, and a member without 
   ).toBeVisible();
   await expect(amount(page)).toHaveValue('20');
   await submit(page).click();
-  await expect(toast(page, '提现申请成功')).toBeVisible();
-  await expectOnTop(page, '/income-page');
-  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('540.00');
+  await expectWithdrawn(page, '540.00');
 });
