@@ -2,15 +2,15 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
 import { Price } from '../../common/Price';
+import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Level } from '../../models/Level';
 import type { Product } from '../../models/Product';
-import type { ProductPicture } from '../../models/ProductPicture';
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { LevelProvider, type UpLevelProductAndAddress } from '../../provider/LevelProvider';
 import { getStore, useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useNavigator } from '../../router/Navigator';
-import { addAmounts, centsText, decimalText } from '../../tools/money';
+import { centsText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { runLogged } from '../../ui/runWithLoading';
@@ -26,26 +26,19 @@ const SWIPE_CLOSE = 80;
 type Phase = 'idle' | 'ordering' | 'waiting' | 'confirming' | 'unconfirmed' | 'done';
 
 function ProductInfo({ product, onBuy }: { product: Product; onBuy: () => void }) {
-  if (!product.cover) return null;
   return (
-    <section className={styles.header}>
-      <img className={styles.cover} src={product.cover} alt="" />
-      <div className={styles.column}>
-        <h2 className={styles.name}>{product.name ?? ''}</h2>
-        <div className={styles.tags}>
-          <span className={styles.tag}>统一卖价:￥{decimalText(addAmounts(product.price, product.profit))}</span>
-          <span className={styles.tag}>京东价:￥{decimalText(product.jdPrice)}</span>
-          <span className={styles.tag}>天猫价:￥{decimalText(product.tmallPrice)}</span>
-        </div>
-        <Price price={product.price} />
-        <div className={styles.divider} />
+    <ProductSummary
+      product={product}
+      className={styles.header}
+      price={<Price price={product.price} />}
+      actions={
         <div className={styles.buyRow}>
           <button type="button" className={styles.buy} onClick={onBuy}>
             立即购买
           </button>
         </div>
-      </div>
-    </section>
+      }
+    />
   );
 }
 
@@ -147,7 +140,6 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
     data.current.aid = addresses[0].id;
   }
 
-  const pictures = (product?.pictures ?? []).filter((p): p is ProductPicture => p !== null && !!p.url);
   const total = centsText(product?.price);
 
   const onTouchStart = (e: TouchEvent) => {
@@ -172,19 +164,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
         {product !== null && addresses.length > 0 && (
           <>
             <ProductInfo product={product} onBuy={() => setPanelOpen(true)} />
-            <div className={styles.pictures}>
-              {pictures.map((picture, i) => (
-                <button
-                  key={picture.id ?? `i${i}`}
-                  type="button"
-                  className={styles.picture}
-                  aria-label={`查看图片 ${i + 1}`}
-                  onClick={() => void nav.pushPicturePage(picture.url ?? '')}
-                >
-                  <img src={picture.url ?? ''} alt="" />
-                </button>
-              ))}
-            </div>
+            <ProductPictures product={product} onOpen={(url) => void nav.pushPicturePage(url)} />
           </>
         )}
       </div>

@@ -1,26 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Price } from '../../common/Price';
+import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Product } from '../../models/Product';
-import type { ProductPicture } from '../../models/ProductPicture';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
 import { useNavigator } from '../../router/Navigator';
-import { addAmounts, decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { TabStrip } from '../../ui/TabStrip';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import { ProductVideoSetPage } from './ProductVideoSetPage';
 import styles from './ProductInfoPage.module.css';
 
 const TABS = ['产品详情', '产品视频集'] as const;
-
-/** "统一卖价" is what the member sells at: the price plus the profit, added in cents. */
-export function sellingPrice(product: Product): number | null {
-  return addAmounts(product.price, product.profit);
-}
 
 function ProductHeader({ product, count, setCount, onBuy }: {
   product: Product;
@@ -28,23 +23,17 @@ function ProductHeader({ product, count, setCount, onBuy }: {
   setCount: (value: number) => void;
   onBuy: () => void;
 }) {
-  // A product that carries only its id shows nothing until the whole product has loaded.
-  if (!product.cover) return null;
   return (
-    <section className={styles.header}>
-      <img className={styles.cover} src={product.cover} alt="" />
-      <div className={styles.column}>
-        <h2 className={styles.name}>{product.name ?? ''}</h2>
-        <div className={styles.tags}>
-          <span className={styles.tag}>统一卖价:￥{decimalText(sellingPrice(product))}</span>
-          <span className={styles.tag}>京东价:￥{decimalText(product.jdPrice)}</span>
-          <span className={styles.tag}>天猫价:￥{decimalText(product.tmallPrice)}</span>
-        </div>
+    <ProductSummary
+      product={product}
+      className={styles.header}
+      price={
         <div className={styles.priceRow}>
           <Price price={product.price} />
           {product.sell !== null && <span className={styles.sell}>{product.sell}人购买</span>}
         </div>
-        <div className={styles.divider} />
+      }
+      actions={
         <div className={styles.buyRow}>
           <div className={styles.stepper}>
             <button type="button" className={styles.step} aria-label="减少" onClick={() => setCount(count - 1)}>
@@ -61,8 +50,8 @@ function ProductHeader({ product, count, setCount, onBuy }: {
             下单
           </button>
         </div>
-      </div>
-    </section>
+      }
+    />
   );
 }
 
@@ -87,7 +76,6 @@ export default function ProductInfoPage({ product }: { product: Product }) {
   };
 
   const shown = store.product;
-  const pictures = (shown.pictures ?? []).filter((p): p is ProductPicture => p !== null && !!p.url);
 
   return (
     <PageScaffold title="产品详情" background="grey" fixedBody>
@@ -97,37 +85,18 @@ export default function ProductInfoPage({ product }: { product: Product }) {
         onLoadMore={tab === 1 ? () => store.more() : undefined}
       >
         <ProductHeader product={shown} count={count} setCount={setCount} onBuy={() => void buy()} />
-        <div className={styles.tabBar} role="tablist" aria-label="产品">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              id={`product-tab-${i}`}
-              aria-selected={i === tab}
-              aria-controls={`product-panel-${i}`}
-              className={i === tab ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          titles={TABS}
+          current={tab}
+          onSelect={setTab}
+          label="产品"
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+          idPrefix="product"
+        />
         <div className={styles.tabBody} role="tabpanel" id={`product-panel-${tab}`} aria-labelledby={`product-tab-${tab}`}>
           {tab === 0 ? (
-            <div className={styles.pictures}>
-              {pictures.map((picture, i) => (
-                <button
-                  key={picture.id ?? `i${i}`}
-                  type="button"
-                  className={styles.picture}
-                  aria-label={`查看图片 ${i + 1}`}
-                  onClick={() => void nav.pushPicturePage(picture.url ?? '')}
-                >
-                  <img src={picture.url ?? ''} alt="" />
-                </button>
-              ))}
-            </div>
+            <ProductPictures product={shown} onOpen={(url) => void nav.pushPicturePage(url)} />
           ) : (
             <ProductVideoSetPage productVideoSetProvider={store} />
           )}
