@@ -1,6 +1,5 @@
-import { Price } from '../../common/Price';
+import { OrderLine } from '../../common/OrderLine';
 import type { Order } from '../../models/Order';
-import { decimalText } from '../../tools/money';
 import { Collapsible } from '../../ui/Collapsible';
 import { asset } from '../../ui/assets';
 import styles from './OrderPage.module.css';
@@ -86,23 +85,7 @@ export function OrderCard({ order, actions }: { order: Order; actions: OrderCard
       </div>
       <p className={styles.address}>{order.address ?? ''}</p>
       <hr className={styles.divider} />
-      <div className={styles.product}>
-        {order.cover ? (
-          <img className={styles.cover} src={order.cover} alt="" loading="lazy" />
-        ) : (
-          <span className={styles.cover} />
-        )}
-        <div className={styles.productText}>
-          <p className={styles.title}>{order.title ?? ''}</p>
-          <div className={styles.priceRow}>
-            <Price price={order.price} />
-            <span className={styles.count}>x {order.count ?? ''}</span>
-          </div>
-          <p className={styles.total}>
-            合计:<span className={styles.red}>￥{decimalText(order.total)}</span>
-          </p>
-        </div>
-      </div>
+      <OrderLine order={order} compact />
       {order.status !== null && order.status >= 0 && <hr className={styles.divider} />}
       <StatusSection order={order} actions={actions} />
     </article>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
-import { Price } from '../../common/Price';
+import { OrderLine } from '../../common/OrderLine';
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
@@ -159,24 +159,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
                 <img className={styles.forward} src={asset('assets/icon/forward.png')} alt="" />
               </button>
             )}
-            <section className={styles.product} aria-label="商品">
-              {order.cover ? (
-                <img className={styles.cover} src={order.cover} alt="" />
-              ) : (
-                <span className={styles.cover} />
-              )}
-              <div className={styles.productText}>
-                <p className={styles.title}>{order.title ?? ''}</p>
-                <div className={styles.priceRow}>
-                  <Price price={order.price} />
-                  <span className={styles.count}>x {order.count ?? ''}</span>
-                </div>
-                <hr className={styles.divider} />
-                <p className={styles.total}>
-                  合计:<span className={styles.red}>￥{decimalText(order.total)}</span>
-                </p>
-              </div>
-            </section>
+            <OrderLine order={order} divider label="商品" className={styles.product} />
             <label className={styles.remark}>
               <span>备注：</span>
               <input
