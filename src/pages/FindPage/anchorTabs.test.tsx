@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
@@ -53,6 +53,11 @@ function signIn() {
   user.id = 1;
   AM().info = user;
 }
+
+// A cold run compiles these pages on first use; that must not count against the first test.
+beforeAll(async () => {
+  await Promise.all([import('../TrendPage'), import('../FindPage'), import('../LoginPage/LoginPage')]);
+}, 60_000);
 
 beforeEach(() => {
   resetStores();
