@@ -3,10 +3,10 @@ import { useNavigator } from '../../router/Navigator';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { AddButton } from '../../ui/AddButton';
 import { BankCard, WideButton } from '../../ui/BankCard';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
-import { asset } from '../../ui/assets';
 import { decimalText } from '../../tools/money';
 import { allText, checkWithdraw, editedText, startText } from '../../tools/withdrawAmount';
 import type { Bank } from '../../models/Bank';
@@ -88,10 +88,7 @@ export default function WithdrawPage() {
         {accounts.length > 0 && bank ? (
           <BankCard bank={bank} onTap={() => void chooseAccount()} />
         ) : (
-          <button type="button" className={styles.add} onClick={() => void addAccount()}>
-            <img src={asset('assets/icon/add_address.png')} alt="" />
-            <span>添加收款方式</span>
-          </button>
+          <AddButton text="添加收款方式" className={styles.add} onClick={() => void addAccount()} />
         )}
         <section className={styles.amountCard}>
           <h2 className={styles.heading}>

@@ -6,8 +6,8 @@ import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { AddButton } from '../../ui/AddButton';
 import { BankCard } from '../../ui/BankCard';
-import { asset } from '../../ui/assets';
 import type { Bank } from '../../models/Bank';
 import styles from './BankPage.module.css';
 
@@ -57,14 +57,11 @@ export default function BankPage({ isSelected }: PageProps<BankPageArguments>) {
             <BankCard key={bank.id ?? `n${i}`} bank={bank} onTap={() => tap(bank)} />
           ))}
           {list.length < MAX_ACCOUNTS && (
-            <button
-              type="button"
+            <AddButton
+              text="添加支付方式"
               className={styles.add}
               onClick={() => void navigator.pushEditBankPage()}
-            >
-              <img src={asset('assets/icon/add_address.png')} alt="" />
-              <span>添加支付方式</span>
-            </button>
+            />
           )}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { AddButton } from '../../ui/AddButton';
 import { asset } from '../../ui/assets';
 import { useNavigator } from '../../router/Navigator';
 import { useNotifier } from '../../provider/ChangeNotifier';
@@ -59,14 +60,11 @@ export default function AddressPage() {
             ))}
             <li className={`${styles.row} ${styles.addRow}`}>
               {list.length < MAX_ADDED ? (
-                <button
-                  type="button"
+                <AddButton
+                  text="添加新地址"
                   className={styles.add}
                   onClick={() => void navigator.pushEditAddressPage(addressProvider)}
-                >
-                  <img src={asset('assets/icon/add_address.png')} alt="" />
-                  <span>添加新地址</span>
-                </button>
+                />
               ) : null}
             </li>
           </ul>
