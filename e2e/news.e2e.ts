@@ -140,7 +140,8 @@ test('an article whose HTML is hostile shows its text and runs nothing', async (
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   const article = top(page).locator('article');
   await expect(article.locator('script, iframe, [onclick], [onerror]')).toHaveCount(0);
-  await expect(article.locator('#js')).not.toHaveAttribute('href', /.+/);
-  await expect(article.locator('#web')).toHaveAttribute('href', 'https://example.com/page');
+  // Ids do not survive the sanitiser either, so the links are found by their text.
+  await expect(article.getByText('点我')).not.toHaveAttribute('href', /.+/);
+  await expect(article.getByRole('link', { name: '外部链接' })).toHaveAttribute('href', 'https://example.com/page');
   await shot(page, 'news-hostile-article');
 });
