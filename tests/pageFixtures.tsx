@@ -1,37 +1,11 @@
-// Shared by the page tests that drive the whole page stack.
-import { render } from '@testing-library/react';
+// Shared by the page tests that render one page against the servers of accountFixtures.
 import { vi, type Mock, type MockInstance } from 'vitest';
 import { setWechat, WechatResponses, type WechatBridge } from '../src/platform/wechat';
 import { resetStores } from '../src/provider/registry';
-import {
-  AppNavigator,
-  NavigatorView,
-  routeObserverAdapter,
-  setRootNavigator,
-} from '../src/router/Navigator';
+import { AppNavigator, setRootNavigator } from '../src/router/Navigator';
 import { AM } from '../src/tools/AM';
 import { Overlay } from '../src/ui/overlay/Overlay';
-import { OverlayHost } from '../src/ui/overlay/OverlayHost';
-import { overlayNavigatorObserver } from '../src/ui/overlay/overlayObserver';
 import { freshSession } from './accountFixtures';
-
-/**
- * A root page stack opened at `initialRoute`, heard by the same observers start-up gives it,
- * and rendered under the overlay host. No sign-in guard: a test opens what it means to.
- */
-export function renderNavigator(initialRoute = '/'): AppNavigator {
-  const nav = new AppNavigator({
-    initialRoute,
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
-  });
-  setRootNavigator(nav);
-  render(
-    <OverlayHost>
-      <NavigatorView navigator={nav} />
-    </OverlayHost>,
-  );
-  return nav;
-}
 
 /**
  * A page about to be rendered on its own: a fresh session talking to `origin` (signed in with

@@ -7,7 +7,7 @@ import { AppNavigator, setRootNavigator } from '../router/Navigator';
 import { FindPageArguments } from '../router/arguments';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
-import { renderNavigator } from '../../tests/pageFixtures';
+import { renderNavigator } from '../../tests/renderNavigator';
 
 let nav: AppNavigator;
 let consentPending: boolean;

@@ -8,7 +8,7 @@ import { AnchorPageArguments } from '../../router/arguments';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { renderNavigator } from '../../../tests/pageFixtures';
+import { renderNavigator } from '../../../tests/renderNavigator';
 
 const PAGE_LOAD = 15000;
 const anchorJson = (extra: Record<string, unknown> = {}) => ({

@@ -8,7 +8,7 @@ import { FindPageArguments } from '../../router/arguments';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { renderNavigator } from '../../../tests/pageFixtures';
+import { renderNavigator } from '../../../tests/renderNavigator';
 
 // The first test also waits for the page's code.
 const PAGE_LOAD = 15000;
