@@ -5,6 +5,7 @@ import { getStore, useStore } from '../../provider/registry';
 import { IncomeProvider } from '../../provider/IncomeProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { TwoLineRow } from '../../ui/TwoLineRow';
 import { asset } from '../../ui/assets';
 import { centsText } from '../../tools/money';
 import type { Water } from '../../models/Water';
@@ -17,18 +18,14 @@ const isCredit = (type: number | null) => type === 2 || type === 4;
 function ItemWidget({ water, isFirst, isEnd }: { water: Water; isFirst: boolean; isEnd: boolean }) {
   const classes = [styles.row, isFirst ? styles.first : '', isEnd ? styles.end : ''].join(' ');
   return (
-    <li className={classes}>
-      <div className={styles.line}>
-        <span>{water.tagText ?? ''}</span>
-        <span>{(water.typeText ?? '') + '(元)'}</span>
-      </div>
-      <div className={`${styles.line} ${styles.second}`}>
-        <span className={styles.time}>{water.createTime ?? ''}</span>
-        <span className={isCredit(water.type) ? styles.credit : styles.debit}>
-          {centsText(water.money)}
-        </span>
-      </div>
-    </li>
+    <TwoLineRow
+      as="li"
+      className={classes}
+      bottomClassName={styles.second}
+      top={[water.tagText ?? '', (water.typeText ?? '') + '(元)']}
+      bottom={[water.createTime ?? '', centsText(water.money)]}
+      bottomCellClassNames={[styles.time, isCredit(water.type) ? styles.credit : styles.debit]}
+    />
   );
 }
 

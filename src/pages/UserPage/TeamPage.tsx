@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+import { CountCells } from '../../common/CountCells';
 import { getStore, useStore } from '../../provider/registry';
 import { TeamProvider } from '../../provider/TeamProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
+import { TwoLineRow } from '../../ui/TwoLineRow';
 import type { DateTimeValue } from '../../models/codec';
-import type { LabelValue } from '../../models/LabelValue';
 import type { User } from '../../models/User';
 import styles from './TeamPage.module.css';
 
@@ -19,33 +20,17 @@ export function joinTime(value: DateTimeValue | null): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-function Cells({ cells }: { cells: LabelValue[] }) {
-  return (
-    <div className={styles.cells}>
-      {cells.map((cell, i) => (
-        <div key={i} className={styles.cell}>
-          <span className={styles.cellValue}>{cell.value ?? ''}</span>
-          <span className={styles.cellLabel}>{cell.label ?? ''}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function MemberRow({ member, me }: { member: User; me: User | null }) {
   // Without an inviter, or without a signed-in member to compare with, the member is indirect.
   const direct = member.pid !== null && me?.id != null && member.pid === me.id;
   return (
-    <li className={styles.row}>
-      <div className={styles.line}>
-        <span>{member.hidePhone ?? ''}</span>
-        <span>{member.level?.title ?? ''}</span>
-      </div>
-      <div className={`${styles.line} ${styles.second}`}>
-        <span>{direct ? '直接邀请' : '间接邀请'}</span>
-        <span>{joinTime(member.createTime)}</span>
-      </div>
-    </li>
+    <TwoLineRow
+      as="li"
+      className={styles.row}
+      bottomClassName={styles.second}
+      top={[member.hidePhone ?? '', member.level?.title ?? '']}
+      bottom={[direct ? '直接邀请' : '间接邀请', joinTime(member.createTime)]}
+    />
   );
 }
 
@@ -66,7 +51,14 @@ export default function TeamPage() {
   return (
     <PageScaffold title="我的团队" background="grey" fixedBody>
       <div className={styles.body}>
-        {countAbout.length > 0 && <Cells cells={countAbout} />}
+        {countAbout.length > 0 && (
+          <CountCells
+            cells={countAbout}
+            className={styles.cells}
+            valueClassName={styles.cellValue}
+            labelClassName={styles.cellLabel}
+          />
+        )}
         <div className={styles.listBox}>
           <RefreshList
             hasMore={members.hasMore}

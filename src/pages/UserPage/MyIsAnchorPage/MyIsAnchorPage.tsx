@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { CountCells } from '../../../common/CountCells';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { PageScaffold } from '../../../ui/PageScaffold';
+import { TabStrip } from '../../../ui/TabStrip';
 import { MemberPage } from './MemberPage';
 import { OrderPage } from './OrderPage';
 import styles from './MyIsAnchorPage.module.css';
@@ -27,30 +29,14 @@ export default function MyIsAnchorPage() {
   return (
     <PageScaffold title="我是主播" background="grey" fixedBody>
       <div className={styles.frame}>
-        {store.total.length > 0 && (
-          <div className={styles.counts}>
-            {store.total.map((cell, i) => (
-              <div key={i} className={styles.cell}>
-                <span>{cell.value ?? ''}</span>
-                <span>{cell.label ?? ''}</span>
-              </div>
-            ))}
-          </div>
-        )}
-        <div className={styles.tabBar} role="tablist" aria-label="我是主播">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => select(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        {store.total.length > 0 && <CountCells cells={store.total} className={styles.counts} />}
+        <TabStrip
+          titles={TABS}
+          current={tab}
+          onSelect={select}
+          label="我是主播"
+          className={styles.tabBar}
+        />
         <div className={styles.panel} role="tabpanel" aria-label={TABS[0]} hidden={tab !== 0}>
           <MemberPage />
         </div>

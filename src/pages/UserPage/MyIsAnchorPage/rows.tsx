@@ -1,17 +1,7 @@
+import { TwoLineRow as Row } from '../../../ui/TwoLineRow';
 import styles from './MyIsAnchorPage.module.css';
 
-/** One white row of two lines, each with a text at the left and one at the right. */
+/** A member's or an order's row on the anchor dashboard. */
 export function TwoLineRow({ top, bottom }: { top: [string, string]; bottom: [string, string] }) {
-  return (
-    <div className={styles.row}>
-      <div className={styles.line}>
-        <span>{top[0]}</span>
-        <span>{top[1]}</span>
-      </div>
-      <div className={`${styles.line} ${styles.grey}`}>
-        <span>{bottom[0]}</span>
-        <span>{bottom[1]}</span>
-      </div>
-    </div>
-  );
+  return <Row top={top} bottom={bottom} className={styles.row} bottomClassName={styles.grey} />;
 }
