@@ -12,6 +12,8 @@ async function openCatalogue(page: Page) {
   await top(page).getByRole('tab', { name: /产品中心/ }).click();
   const catalogue = top(page).getByLabel('产品中心', { exact: true });
   await expect(catalogue.getByRole('listitem')).toHaveCount(6);
+  // The pager glides to the tab; a tap during the glide would land beside the card.
+  await expect(catalogue.getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
   return catalogue;
 }
 
