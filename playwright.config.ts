@@ -35,7 +35,7 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: isCI,
-  workers: isCI ? 2 : 4,
+  workers: 4,
   retries: isCI ? 1 : 0,
   reporter: 'list',
   timeout: 30_000,
