@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
+import { RemarkField } from '../../common/RemarkField';
 import { Price } from '../../common/Price';
 import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Level } from '../../models/Level';
@@ -131,7 +132,8 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
       Overlay.closeAllLoading();
       // A response that came while the request ran has moved the phase on already. Without a
       // new pre-order nothing was handed to WeChat, so no response is this page's to act on.
-      if (phase.current === 'ordering') phase.current = user.id !== lastPreOrder ? 'waiting' : 'idle';
+      if (phase.current === 'ordering')
+        phase.current = user.id !== lastPreOrder ? 'waiting' : 'idle';
     }
   };
 
@@ -178,7 +180,12 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
           onTouchEnd={onTouchEnd}
         >
           <header className={styles.panelBar}>
-            <button type="button" className={styles.back} aria-label="关闭订单" onClick={() => setPanelOpen(false)}>
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="关闭订单"
+              onClick={() => setPanelOpen(false)}
+            >
               <img src={asset('assets/icon/back.png')} alt="" />
             </button>
             <h2 className={styles.title}>订单确认</h2>
@@ -193,7 +200,9 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
             />
             <section className={styles.line}>
               <div className={styles.lineTop}>
-                {product.cover ? <img className={styles.lineCover} src={product.cover} alt="" /> : null}
+                {product.cover ? (
+                  <img className={styles.lineCover} src={product.cover} alt="" />
+                ) : null}
                 <div className={styles.lineText}>
                   <p className={styles.lineName}>{product.name ?? ''}</p>
                   <div className={styles.linePrice}>
@@ -207,16 +216,12 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
                 合计:<span className={styles.red}>￥{total}</span>
               </p>
             </section>
-            <label className={styles.remark}>
-              <span>备注：</span>
-              <input
-                type="text"
-                placeholder="点击此处输入备注"
-                onChange={(e) => {
-                  data.current.remark = e.target.value;
-                }}
-              />
-            </label>
+            <RemarkField
+              className={styles.remark}
+              onChange={(remark) => {
+                data.current.remark = remark;
+              }}
+            />
             <PayType
               yuerShow={false}
               change={(isWxPay) => {

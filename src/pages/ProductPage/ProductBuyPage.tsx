@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
+import { RemarkField } from '../../common/RemarkField';
 import { OrderLine } from '../../common/OrderLine';
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import { OrderPageArguments, type PageProps, type ProductBuyPageArguments } from '../../router/arguments';
+import {
+  OrderPageArguments,
+  type PageProps,
+  type ProductBuyPageArguments,
+} from '../../router/arguments';
 import { useNavigator } from '../../router/Navigator';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
@@ -38,7 +43,8 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const alive = useRef(true);
   const started = useRef(false);
 
-  const leaveForOrders = (index: number) => void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+  const leaveForOrders = (index: number) =>
+    void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
 
   const load = async (askForAddress: boolean): Promise<void> => {
     const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
@@ -153,23 +159,24 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
                 }}
               />
             ) : (
-              <button type="button" className={styles.noAddress} onClick={() => void openAddressBook()}>
+              <button
+                type="button"
+                className={styles.noAddress}
+                onClick={() => void openAddressBook()}
+              >
                 <img src={asset('assets/icon/address_order.png')} alt="" />
                 <span>请先添加收货地址</span>
                 <img className={styles.forward} src={asset('assets/icon/forward.png')} alt="" />
               </button>
             )}
             <OrderLine order={order} divider label="商品" className={styles.product} />
-            <label className={styles.remark}>
-              <span>备注：</span>
-              <input
-                type="text"
-                placeholder="点击此处输入备注"
-                onChange={(e) => {
-                  data.remark = e.target.value;
-                }}
-              />
-            </label>
+            <RemarkField
+              className={styles.remark}
+              inputClassName={styles.remarkInput}
+              onChange={(remark) => {
+                data.remark = remark;
+              }}
+            />
             <PayType
               yuerShow
               change={(isWxPay) => {
