@@ -38,12 +38,7 @@ const layerZones = [
     // The service client, the session and their helpers; the dialogs in tools/ are views.
     target: 'src/tools/*.ts',
     from: ['src/ui/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
-    except: [
-      toasts,
-      // Temporary: the route observer lives in the router folder, which is being split;
-      // it moves under tools/ (beside AM, which owns it) once that split has landed.
-      file('src/router/RouteObserver.ts'),
-    ],
+    except: [toasts],
     message: 'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
   },
   {

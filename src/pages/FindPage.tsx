@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Menu } from '../common/Menu';
 import { usePageRoute, useStatusBarIcons } from '../router/Navigator';
-import type { RouteAware } from '../router/RouteObserver';
+import type { RouteAware } from '../tools/RouteObserver';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { PageScaffold } from '../ui/PageScaffold';

@@ -8,7 +8,7 @@ import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
-import type { PageRoute, RouteObserver } from './RouteObserver';
+import type { PageRoute, RouteObserver } from '../tools/RouteObserver';
 import {
   Router,
   pathOf,
@@ -23,7 +23,7 @@ import { AuthGuard } from './AuthGuard';
 import * as A from './arguments';
 import { setRootNavigatorFactory } from './root';
 
-export type { PageRoute } from './RouteObserver';
+export type { PageRoute } from '../tools/RouteObserver';
 
 /** Hears every change of the page stack. */
 export interface NavigatorObserver {

@@ -18,7 +18,7 @@ import {
 } from './Navigator';
 import { followStatusBar } from './statusBarFollowing';
 import { Router, routeTable } from './Router';
-import { RouteObserver } from './RouteObserver';
+import { RouteObserver } from '../tools/RouteObserver';
 import { useSessionUser } from '../provider/session';
 import {
   FindPageArguments,

@@ -1,4 +1,4 @@
-import { RouteObserver } from '../router/RouteObserver';
+import { RouteObserver } from './RouteObserver';
 import { User } from '../models/User';
 import { UpApp } from '../models/UpApp';
 import { RecordError, isPlainObject } from '../models/codec';

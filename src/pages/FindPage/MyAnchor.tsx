@@ -6,7 +6,7 @@ import { getStore, useStore } from '../../provider/registry';
 import { useSessionUser } from '../../provider/session';
 import { UserProvider } from '../../provider/UserProvider';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
-import type { RouteAware } from '../../router/RouteObserver';
+import type { RouteAware } from '../../tools/RouteObserver';
 import { AM } from '../../tools/AM';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { asset } from '../../ui/assets';

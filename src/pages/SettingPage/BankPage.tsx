@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
-import type { RouteAware } from '../../router/RouteObserver';
+import type { RouteAware } from '../../tools/RouteObserver';
 import type { PageProps, BankPageArguments } from '../../router/arguments';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
