@@ -35,6 +35,33 @@ function Row({
   );
 }
 
+function TextRow({
+  label,
+  id,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  id: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <Row label={label} htmlFor={id}>
+      <input
+        id={id}
+        className={styles.input}
+        placeholder={placeholder}
+        autoComplete="off"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Row>
+  );
+}
+
 /**
  * Adds a payout account or changes one. The form is not checked here: the service decides
  * what it accepts. Pops with the account as the service saved it.
@@ -111,32 +138,26 @@ export default function EditBankPage({ bank: given }: PageProps<EditBankPageArgu
             </select>
           </Row>
         )}
-        <Row label="收款帐号" htmlFor={ids.number}>
-          <input
-            id={ids.number}
-            className={styles.input}
-            placeholder="输入对应的收款账号或银行卡号"
-            autoComplete="off"
-            value={number}
-            onChange={(e) => {
-              account.number = e.target.value;
-              setNumber(e.target.value);
-            }}
-          />
-        </Row>
-        <Row label="姓名" htmlFor={ids.name}>
-          <input
-            id={ids.name}
-            className={styles.input}
-            placeholder="输入姓名"
-            autoComplete="off"
-            value={name}
-            onChange={(e) => {
-              account.name = e.target.value;
-              setName(e.target.value);
-            }}
-          />
-        </Row>
+        <TextRow
+          label="收款帐号"
+          id={ids.number}
+          placeholder="输入对应的收款账号或银行卡号"
+          value={number}
+          onChange={(value) => {
+            account.number = value;
+            setNumber(value);
+          }}
+        />
+        <TextRow
+          label="姓名"
+          id={ids.name}
+          placeholder="输入姓名"
+          value={name}
+          onChange={(value) => {
+            account.name = value;
+            setName(value);
+          }}
+        />
       </div>
       <div className={styles.submit}>
         <WideButton onClick={() => void submit()}>确认</WideButton>
