@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { UpApp } from '../models/UpApp';
 import { User } from '../models/User';
 import { AppNavigator, setRootNavigator } from '../router/Navigator';
-import { FindPageArguments } from '../router/arguments';
+import { FindPageArguments } from '../router/Router';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
 import { renderNavigator } from '../../tests/renderNavigator';

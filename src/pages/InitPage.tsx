@@ -1,6 +1,6 @@
 import { Countdown } from '../countdown/Countdown';
 import { useNavigator, useStatusBarIcons } from '../router/Navigator';
-import { FindPageArguments } from '../router/arguments';
+import { FindPageArguments } from '../router/Router';
 import { AM } from '../tools/AM';
 import { asset } from '../ui/assets';
 import styles from './InitPage.module.css';

@@ -20,7 +20,7 @@ import {
   type TableRoute,
 } from './Router';
 import { AuthGuard } from './AuthGuard';
-import * as A from './arguments';
+import * as A from './Router';
 import { setRootNavigatorFactory } from './root';
 
 export type { PageRoute } from '../tools/RouteObserver';

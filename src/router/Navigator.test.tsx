@@ -27,7 +27,7 @@ import {
   LoginPageArguments,
   OrderPageArguments,
   UserPageArguments,
-} from './arguments';
+} from './Router';
 
 let nav: AppNavigator;
 let observer: RouteObserver;

@@ -2,16 +2,199 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import { lazyPage } from '../ui/lazyPage';
 import type { AppNavigator } from './AppNavigator';
 import { AuthGuard } from './AuthGuard';
-import * as A from './arguments';
+import type { AnchorMainProvider } from '../provider/local/AnchorMainProvider';
+import type { AddressProvider } from '../provider/local/AddressProvider';
+import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
+import type { Level } from '../models/Level';
+import type { Product } from '../models/Product';
+import type { VideoSet } from '../models/VideoSet';
+
+// ---- arguments records --------------------------------------------------------------
+// One per route, named after its page. Fields without a default are required; a route whose
+// record has one cannot be opened without the record.
+
+/**
+ * A page's props: the fields of its arguments record, e.g.
+ * `function KdPage({ id }: PageProps<KdPageArguments>)`. Typed from the record, not from the
+ * route table, since the table's type is built from the pages themselves.
+ */
+export type PageProps<Args> = { [K in keyof Args]: Args[K] };
+
+/** Page-local stores handed to a page through its route. */
+export type AnchorMainProviderRef = AnchorMainProvider;
+export type AddressProviderRef = AddressProvider;
+
+export class InitPageArguments {}
+
+export class PicturePageArguments {
+  url: string;
+  constructor(fields: { url: string }) {
+    this.url = fields.url;
+  }
+}
+
+export class FindPageArguments {
+  /** The tab shown first: 0 my anchors, 1 all anchors, 2 product centre. */
+  index: number;
+  constructor(fields: { index?: number } = {}) {
+    this.index = fields.index ?? 1;
+  }
+}
+
+export class WebViewPageArguments {
+  url: string;
+  title: string;
+  constructor(fields: { url: string; title: string }) {
+    this.url = fields.url;
+    this.title = fields.title;
+  }
+}
+
+export class AnchorPageArguments {
+  /** The anchor's id. */
+  id: number;
+  constructor(fields: { id: number }) {
+    this.id = fields.id;
+  }
+}
+
+export class VideoSetPageArguments {
+  videoSet: VideoSet;
+  constructor(fields: { videoSet: VideoSet }) {
+    this.videoSet = fields.videoSet;
+  }
+}
+
+export class AnchorPicturePageArguments {
+  anchorMainProvider: AnchorMainProviderRef;
+  constructor(fields: { anchorMainProvider: AnchorMainProviderRef }) {
+    this.anchorMainProvider = fields.anchorMainProvider;
+  }
+}
+
+export class ProductBuyPageArguments {
+  /** The id of the order to pay. */
+  id: number;
+  constructor(fields: { id: number }) {
+    this.id = fields.id;
+  }
+}
+
+export class ProductInfoPageArguments {
+  /** May carry only its id; the page then loads the rest. */
+  product: Product;
+  constructor(fields: { product: Product }) {
+    this.product = fields.product;
+  }
+}
+
+export class PublishPageArguments {}
+
+export class IncomePageArguments {}
+
+export class IncomeDetailsPageArguments {
+  /** The statement's filter; null shows everything. */
+  code: string | null;
+  title: string;
+  constructor(fields: { code?: string | null; title?: string } = {}) {
+    this.code = fields.code ?? null;
+    this.title = fields.title ?? '收支明细';
+  }
+}
+
+export class WithdrawPageArguments {}
+
+export class TrendPageArguments {}
+
+export class TrendDetailsPageArguments {
+  /** The article's id. */
+  id: number;
+  constructor(fields: { id: number }) {
+    this.id = fields.id;
+  }
+}
+
+export class UserPageArguments {}
+
+export class TeamPageArguments {}
+
+export class MyIsAnchorPageArguments {}
+
+export class SettingPageArguments {}
+
+export class WithdrawPwdPageArguments {}
+
+export class SetPwdPageArguments {}
+
+export class IdentityPageArguments {}
+
+export class UpLevelProductPageArguments {
+  level: Level;
+  constructor(fields: { level: Level }) {
+    this.level = fields.level;
+  }
+}
+
+export class VerifiedPageArguments {}
+
+export class SpreadPageArguments {}
+
+export class OrderPageArguments {
+  /** 0…4 the tab of that order status, 5 all orders. */
+  index: number;
+  constructor(fields: { index?: number } = {}) {
+    this.index = fields.index ?? 0;
+  }
+}
+
+export class OrderDetailsPageArguments {}
+
+export class KdPageArguments {
+  /** The order's id. */
+  id: number;
+  constructor(fields: { id: number }) {
+    this.id = fields.id;
+  }
+}
+
+export class AddressPageArguments {}
+
+export class BankPageArguments {
+  /** true: tapping an account closes the list with that account as the result. */
+  isSelected: boolean;
+  constructor(fields: { isSelected?: boolean } = {}) {
+    this.isSelected = fields.isSelected ?? false;
+  }
+}
+
+export class EditBankPageArguments {
+  /** null edits a new account. */
+  bank: Bank | null;
+  constructor(fields: { bank?: Bank | null } = {}) {
+    this.bank = fields.bank ?? null;
+  }
+}
+
+export class EditAddressPageArguments {
+  addressProvider: AddressProviderRef;
+  /** null adds a new address. */
+  address: Address | null;
+  constructor(fields: { addressProvider: AddressProviderRef; address?: Address | null }) {
+    this.addressProvider = fields.addressProvider;
+    this.address = fields.address ?? null;
+  }
+}
+
+export class LoginPageArguments {}
+
+// ---- the route table ------------------------------------------------------------------
 
 /** A check the navigator asks before it adds a guarded page. */
 export interface RouteGuard {
   check(navigator: AppNavigator, name: string, args: unknown): Promise<boolean>;
 }
 export type GuardClass = new () => RouteGuard;
-
-import type { PageProps } from './arguments';
 
 /** A page's props: the fields of its route's record. */
 export type FieldsOf<Args> = PageProps<Args>;
@@ -67,39 +250,39 @@ const auth = [AuthGuard];
 
 /** The app's 33 routes by path, in table order. */
 export const routes = {
-  '/': route(() => import('../pages/InitPage'), A.InitPageArguments),
-  '/picture-page': route(() => import('../pages/PicturePage'), A.PicturePageArguments, { required: true }),
-  '/find-page': route(() => import('../pages/FindPage'), A.FindPageArguments),
-  '/web-view-page': route(() => import('../pages/WebViewPage'), A.WebViewPageArguments, { required: true }),
-  '/anchor-page': route(() => import('../pages/AnchorPage/AnchorPage'), A.AnchorPageArguments, { required: true, guards: auth }),
-  '/video-set-page': route(() => import('../pages/VideoSetPage/VideoSetPage'), A.VideoSetPageArguments, { required: true, guards: auth }),
-  '/anchor-picture-page': route(() => import('../pages/AnchorPage/AnchorPicturePage'), A.AnchorPicturePageArguments, { required: true, guards: auth }),
-  '/product-buy-page': route(() => import('../pages/ProductPage/ProductBuyPage'), A.ProductBuyPageArguments, { required: true, guards: auth }),
-  '/product-info-page': route(() => import('../pages/ProductPage/ProductInfoPage'), A.ProductInfoPageArguments, { required: true, guards: auth }),
-  '/publish-page': route(() => import('../pages/PublishPage'), A.PublishPageArguments, { guards: auth }),
-  '/income-page': route(() => import('../pages/IncomePage'), A.IncomePageArguments, { guards: auth }),
-  '/income-details-page': route(() => import('../pages/IncomePage/IncomeDetailsPage'), A.IncomeDetailsPageArguments),
-  '/withdraw-page': route(() => import('../pages/IncomePage/WithdrawPage'), A.WithdrawPageArguments),
-  '/trend-page': route(() => import('../pages/TrendPage'), A.TrendPageArguments),
-  '/trend-details-page': route(() => import('../pages/TrendPage/TrendDetailsPage'), A.TrendDetailsPageArguments, { required: true }),
-  '/user-page': route(() => import('../pages/UserPage'), A.UserPageArguments, { guards: auth }),
-  '/team-page': route(() => import('../pages/UserPage/TeamPage'), A.TeamPageArguments),
-  '/my-is-anchor-page': route(() => import('../pages/UserPage/MyIsAnchorPage/MyIsAnchorPage'), A.MyIsAnchorPageArguments),
-  '/setting-page': route(() => import('../pages/SettingPage/SettingPage'), A.SettingPageArguments),
-  '/withdraw-pwd-page': route(() => import('../pages/SettingPage/WithdrawPwdPage'), A.WithdrawPwdPageArguments),
-  '/set-pwd-page': route(() => import('../pages/SettingPage/SetPwdPage'), A.SetPwdPageArguments),
-  '/identity-page': route(() => import('../pages/IdentityPage/IdentityPage'), A.IdentityPageArguments),
-  '/up-level-product-page': route(() => import('../pages/IdentityPage/UpLevelProductPage'), A.UpLevelProductPageArguments, { required: true }),
-  '/verified-page': route(() => import('../pages/SettingPage/VerifiedPage'), A.VerifiedPageArguments),
-  '/spread-page': route(() => import('../pages/UserPage/SpreadPage'), A.SpreadPageArguments),
-  '/order-page': route(() => import('../pages/OrderPage/OrderPage'), A.OrderPageArguments),
-  '/order-details-page': route(() => import('../pages/UserPage/OrderDetailsPage'), A.OrderDetailsPageArguments),
-  '/kd-page': route(() => import('../pages/OrderPage/KdPage'), A.KdPageArguments, { required: true }),
-  '/address-page': route(() => import('../pages/UserPage/AddressPage'), A.AddressPageArguments),
-  '/bank-page': route(() => import('../pages/SettingPage/BankPage'), A.BankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-bank-page': route(() => import('../pages/SettingPage/EditBankPage'), A.EditBankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-address-page': route(() => import('../pages/UserPage/EditAddressPage'), A.EditAddressPageArguments, { required: true }),
-  '/login-page': route(() => import('../pages/LoginPage/LoginPage'), A.LoginPageArguments),
+  '/': route(() => import('../pages/InitPage'), InitPageArguments),
+  '/picture-page': route(() => import('../pages/PicturePage'), PicturePageArguments, { required: true }),
+  '/find-page': route(() => import('../pages/FindPage'), FindPageArguments),
+  '/web-view-page': route(() => import('../pages/WebViewPage'), WebViewPageArguments, { required: true }),
+  '/anchor-page': route(() => import('../pages/AnchorPage/AnchorPage'), AnchorPageArguments, { required: true, guards: auth }),
+  '/video-set-page': route(() => import('../pages/VideoSetPage/VideoSetPage'), VideoSetPageArguments, { required: true, guards: auth }),
+  '/anchor-picture-page': route(() => import('../pages/AnchorPage/AnchorPicturePage'), AnchorPicturePageArguments, { required: true, guards: auth }),
+  '/product-buy-page': route(() => import('../pages/ProductPage/ProductBuyPage'), ProductBuyPageArguments, { required: true, guards: auth }),
+  '/product-info-page': route(() => import('../pages/ProductPage/ProductInfoPage'), ProductInfoPageArguments, { required: true, guards: auth }),
+  '/publish-page': route(() => import('../pages/PublishPage'), PublishPageArguments, { guards: auth }),
+  '/income-page': route(() => import('../pages/IncomePage'), IncomePageArguments, { guards: auth }),
+  '/income-details-page': route(() => import('../pages/IncomePage/IncomeDetailsPage'), IncomeDetailsPageArguments),
+  '/withdraw-page': route(() => import('../pages/IncomePage/WithdrawPage'), WithdrawPageArguments),
+  '/trend-page': route(() => import('../pages/TrendPage'), TrendPageArguments),
+  '/trend-details-page': route(() => import('../pages/TrendPage/TrendDetailsPage'), TrendDetailsPageArguments, { required: true }),
+  '/user-page': route(() => import('../pages/UserPage'), UserPageArguments, { guards: auth }),
+  '/team-page': route(() => import('../pages/UserPage/TeamPage'), TeamPageArguments),
+  '/my-is-anchor-page': route(() => import('../pages/UserPage/MyIsAnchorPage/MyIsAnchorPage'), MyIsAnchorPageArguments),
+  '/setting-page': route(() => import('../pages/SettingPage/SettingPage'), SettingPageArguments),
+  '/withdraw-pwd-page': route(() => import('../pages/SettingPage/WithdrawPwdPage'), WithdrawPwdPageArguments),
+  '/set-pwd-page': route(() => import('../pages/SettingPage/SetPwdPage'), SetPwdPageArguments),
+  '/identity-page': route(() => import('../pages/IdentityPage/IdentityPage'), IdentityPageArguments),
+  '/up-level-product-page': route(() => import('../pages/IdentityPage/UpLevelProductPage'), UpLevelProductPageArguments, { required: true }),
+  '/verified-page': route(() => import('../pages/SettingPage/VerifiedPage'), VerifiedPageArguments),
+  '/spread-page': route(() => import('../pages/UserPage/SpreadPage'), SpreadPageArguments),
+  '/order-page': route(() => import('../pages/OrderPage/OrderPage'), OrderPageArguments),
+  '/order-details-page': route(() => import('../pages/UserPage/OrderDetailsPage'), OrderDetailsPageArguments),
+  '/kd-page': route(() => import('../pages/OrderPage/KdPage'), KdPageArguments, { required: true }),
+  '/address-page': route(() => import('../pages/UserPage/AddressPage'), AddressPageArguments),
+  '/bank-page': route(() => import('../pages/SettingPage/BankPage'), BankPageArguments, { result: resultOf<Bank>() }),
+  '/edit-bank-page': route(() => import('../pages/SettingPage/EditBankPage'), EditBankPageArguments, { result: resultOf<Bank>() }),
+  '/edit-address-page': route(() => import('../pages/UserPage/EditAddressPage'), EditAddressPageArguments, { required: true }),
+  '/login-page': route(() => import('../pages/LoginPage/LoginPage'), LoginPageArguments),
 } satisfies Record<string, RouteDefinition<object, unknown, boolean>>;
 
 /** A path of the route table; a misspelt one does not compile. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
-import { AnchorPageArguments } from '../../router/arguments';
+import { AnchorPageArguments } from '../../router/Router';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { useNavigator } from '../../router/Navigator';
-import type { AnchorPageArguments, PageProps } from '../../router/arguments';
+import type { AnchorPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TabStrip } from '../../ui/TabStrip';

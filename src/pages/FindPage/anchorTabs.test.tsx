@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
-import { FindPageArguments } from '../../router/arguments';
+import { FindPageArguments } from '../../router/Router';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Menu } from '../../common/Menu';
-import type { IncomeDetailsPageArguments, PageProps } from '../../router/arguments';
+import type { IncomeDetailsPageArguments, PageProps } from '../../router/Router';
 import { getStore, useStore } from '../../provider/registry';
 import { IncomeProvider } from '../../provider/IncomeProvider';
 import { PageScaffold } from '../../ui/PageScaffold';

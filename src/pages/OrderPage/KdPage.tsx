@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { LabelValue } from '../../models/LabelValue';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import type { KdPageArguments, PageProps } from '../../router/arguments';
+import type { KdPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Timeline, TimelineTile } from '../../ui/TimelineTile';
 import styles from './KdPage.module.css';

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import type { OrderPageArguments, PageProps } from '../../router/arguments';
+import type { OrderPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { OrderItemPage } from './OrderItemPage';
 import styles from './OrderPage.module.css';

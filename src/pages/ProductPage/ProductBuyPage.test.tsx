@@ -5,7 +5,7 @@ import { SEED_TOKENS } from '../../../dev-service/state';
 import { setUpAccountServers, toasts } from '../../../tests/accountFixtures';
 import { closeCheckoutScene, openCheckoutScene, type CheckoutScene } from '../../../tests/pageFixtures';
 import { WechatResponses } from '../../platform/wechat';
-import { OrderPageArguments } from '../../router/arguments';
+import { OrderPageArguments } from '../../router/Router';
 import { Api } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';

@@ -10,7 +10,7 @@ import {
   OrderPageArguments,
   type PageProps,
   type ProductBuyPageArguments,
-} from '../../router/arguments';
+} from '../../router/Router';
 import { useNavigator } from '../../router/Navigator';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';

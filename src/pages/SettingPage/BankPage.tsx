@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
 import type { RouteAware } from '../../tools/RouteObserver';
-import type { PageProps, BankPageArguments } from '../../router/arguments';
+import type { PageProps, BankPageArguments } from '../../router/Router';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';

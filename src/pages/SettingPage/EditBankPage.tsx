@@ -1,6 +1,6 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../router/Navigator';
-import type { PageProps, EditBankPageArguments } from '../../router/arguments';
+import type { PageProps, EditBankPageArguments } from '../../router/Router';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { VideoProvider } from '../../provider/local/VideoProvider';
-import type { PageProps, VideoSetPageArguments } from '../../router/arguments';
+import type { PageProps, VideoSetPageArguments } from '../../router/Router';
 import { debugPrint } from '../../tools/debugPrint';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { VideoController } from '../../ui/VideoPlayer/VideoController';
