@@ -1,5 +1,6 @@
 import type { Bank } from '../models/Bank';
 import { asset } from './assets';
+import { PictureButton } from './form/MainButton';
 import styles from './BankCard.module.css';
 
 /** An account's first line: "支付宝" for Alipay, the bank's name for a bank card. */
@@ -28,13 +29,8 @@ export function BankCard({ bank, onTap }: { bank: Bank; onTap: () => void }) {
 /** The wide button drawn on "assets/button/btn4.png". */
 export function WideButton({ children, onClick }: { children: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.wide}
-      style={{ backgroundImage: `url("${asset('assets/button/btn4.png')}")` }}
-      onClick={onClick}
-    >
+    <PictureButton picture="assets/button/btn4.png" className={styles.wide} onClick={onClick}>
       {children}
-    </button>
+    </PictureButton>
   );
 }
