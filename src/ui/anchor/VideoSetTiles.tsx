@@ -39,15 +39,24 @@ export interface VideoSetThumbProps {
   showAge?: boolean;
 }
 
-/** A 98 × 143 thumbnail of a set; a tap anywhere opens the player (the marks let taps through). */
-export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbProps) {
+/** The cover that opens the player, with the set's type badge and the set mark over it. */
+function CoverMarks({ set, onOpen }: { set: VideoSet; onOpen: (set: VideoSet) => void }) {
   return (
-    <div className={styles.thumb}>
+    <>
       <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
         <Cover set={set} className={styles.cover} />
       </button>
       <TypeBadge set={set} />
       <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
+    </>
+  );
+}
+
+/** A 98 × 143 thumbnail of a set; a tap anywhere opens the player (the marks let taps through). */
+export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbProps) {
+  return (
+    <div className={styles.thumb}>
+      <CoverMarks set={set} onOpen={onOpen} />
       <span className={styles.stack}>
         <Freshness set={set} showAge={showAge} />
         {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
@@ -79,11 +88,7 @@ export function VideoSetCard({ set, onOpen, onPublish, canPublish }: VideoSetCar
   return (
     <div className={styles.card}>
       <div className={styles.cardCover}>
-        <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
-          <Cover set={set} className={styles.cover} />
-        </button>
-        <TypeBadge set={set} />
-        <img className={styles.setIcon} src={asset('assets/icon/set.png')} alt="" />
+        <CoverMarks set={set} onOpen={onOpen} />
         <span className={styles.stack}>
           <Freshness set={set} showAge />
           {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
