@@ -2,6 +2,7 @@ import { OrderLine } from '../../common/OrderLine';
 import type { Order } from '../../models/Order';
 import { Collapsible } from '../../ui/Collapsible';
 import { asset } from '../../ui/assets';
+import receiver from '../../common/receiver.module.css';
 import styles from './OrderPage.module.css';
 
 export interface OrderCardActions {
@@ -79,8 +80,8 @@ export function OrderCard({ order, actions }: { order: Order; actions: OrderCard
   return (
     <article className={styles.card} aria-label={`订单 ${order.no ?? order.id ?? ''}`.trim()}>
       <div className={styles.receiver}>
-        <img className={styles.pin} src={asset('assets/icon/address_order.png')} alt="" />
-        <span className={styles.name}>{order.name ?? ''}</span>
+        <img className={receiver.pin} src={asset('assets/icon/address_order.png')} alt="" />
+        <span className={receiver.name}>{order.name ?? ''}</span>
         <span className={styles.phone}>{order.phone ?? ''}</span>
       </div>
       <p className={styles.address}>{order.address ?? ''}</p>

@@ -7,6 +7,7 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import { useSessionUser } from '../../provider/session';
 import { AddressProvider } from '../../provider/local/AddressProvider';
 import { RequireSignIn } from '../../ui/RequireSignIn';
+import receiver from '../../common/receiver.module.css';
 import styles from './AddressPage.module.css';
 
 /** At most this many addresses are added from the list. */
@@ -39,11 +40,11 @@ export default function AddressPage() {
                 <div className={styles.main}>
                   <div className={styles.first}>
                     <img
-                      className={styles.pin}
+                      className={receiver.pin}
                       src={asset('assets/icon/address_order.png')}
                       alt=""
                     />
-                    <span className={styles.name}>{address.name}</span>
+                    <span className={receiver.name}>{address.name}</span>
                     <span className={styles.phone}>{address.phone}</span>
                   </div>
                   <p className={styles.text}>{address.address}</p>
