@@ -1,4 +1,4 @@
-// First: antd-mobile's imperative pieces need their React 19 render hook before any use.
+// First: antd-mobile's imperative APIs need their React 19 render hook before any use.
 import './ui/antdRender';
 import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';

@@ -329,7 +329,7 @@ describe('first-open consent', () => {
 });
 
 describe('update offer', () => {
-  it('shows the release time and one line per piece of the notes, empty ones included', () => {
+  it('shows the release time and one line per line of the notes, empty ones included', () => {
     AM().upApp = offer({ content: '修复问题\n\n提升速度', createTime: '2024-05-01 10:00:00' });
     renderHost();
     open(() => new TzDialog().alertUpApp());

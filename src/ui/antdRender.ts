@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
-// antd-mobile's imperative pieces (Toast.show, Dialog.show, ImageViewer.show) render
+// antd-mobile's imperative APIs (Toast.show, Dialog.show, ImageViewer.show) render
 // nothing on React 19 until they are given a way to mount. Imported first by main.tsx.
 unstableSetRender((node, container) => {
   const c = container as Element & { _reactRoot?: Root };

@@ -15,7 +15,7 @@ export function elementText(element: unknown): string {
   return '';
 }
 
-/** An earnings line: label and value, split at the full-width colon; further pieces are dropped. */
+/** An earnings line: label and value, split at the full-width colon; anything after a second colon is dropped. */
 export function gainParts(element: unknown): [string, string] {
   const [label = '', value = ''] = elementText(element).split('：');
   return [label, value];
