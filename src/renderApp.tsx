@@ -17,6 +17,9 @@ export async function renderApp(): Promise<void> {
   // registered in start-up order when it is in. Each store comes into being on its first
   // use; one a page asks for sooner is made by its constructor, as its registration would.
   requestAnimationFrame(() =>
-    setTimeout(() => void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores())),
+    setTimeout(
+      () =>
+        void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores()),
+    ),
   );
 }

@@ -44,11 +44,18 @@ export function IdentityItemPage({ level, lv }: { level: Level; lv: number | nul
   return (
     <div className={styles.item}>
       <div className={styles.head}>
-        <div className={styles.levelCard} style={{ backgroundImage: `url(${asset('assets/image/identity_bg.png')})` }}>
+        <div
+          className={styles.levelCard}
+          style={{ backgroundImage: `url(${asset('assets/image/identity_bg.png')})` }}
+        >
           <div className={styles.cardTop}>
             <h2 className={styles.cardTitle}>{title}</h2>
             {recommended && (
-              <button type="button" className={styles.giftButton} onClick={() => void nav.pushUpLevelProductPage(level)}>
+              <button
+                type="button"
+                className={styles.giftButton}
+                onClick={() => void nav.pushUpLevelProductPage(level)}
+              >
                 购礼品赠送
               </button>
             )}
