@@ -7,7 +7,8 @@ import { Product } from '../../models/Product';
 import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
 import { AppNavigator } from '../../router/Navigator';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { argbColor, ProductVideoSetPage } from './ProductVideoSetPage';
+import { ProductVideoSetPage } from './ProductVideoSetPage';
+import { argbColor } from '../../ui/argbColor';
 
 const servers = setUpAccountServers();
 let nav: AppNavigator;
@@ -64,7 +65,11 @@ describe('ProductVideoSetPage', () => {
   });
 
   it.each([
-    ['an anchor that is not represented', { anchor: { name: '林一帆', isProxy: false } }, '@林一帆·'],
+    [
+      'an anchor that is not represented',
+      { anchor: { name: '林一帆', isProxy: false } },
+      '@林一帆·',
+    ],
     ['no anchor', { anchor: null }, '@·'],
   ])('a set of %s cannot be claimed', async (_label, extra, byline) => {
     const [card] = await showSets([set(1, extra)]);

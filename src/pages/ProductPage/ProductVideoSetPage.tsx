@@ -11,14 +11,7 @@ import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductVideoSetPage.module.css';
-
-/** A colour the service sends as one ARGB integer, as CSS. */
-export function argbColor(argb: number | null): string | undefined {
-  if (argb === null || !Number.isInteger(argb)) return undefined;
-  const v = argb >>> 0;
-  const a = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
-}
+import { argbColor } from '../../ui/argbColor';
 
 function VideoSetCard({
   videoSet,

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PublishVideo } from '../../models/PublishVideo';
 import { setClipboard } from '../../platform/clipboard';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { argbColor, copyText, PublishCard } from './PublishCard';
+import { copyText, PublishCard } from './PublishCard';
+import { argbColor } from '../../ui/argbColor';
 
 const video = (json: Record<string, unknown>) => PublishVideo.fromJson(json);
 
@@ -40,7 +41,14 @@ describe('PublishCard', () => {
       },
       readText: async () => null,
     });
-    render(<PublishCard video={video({ title: 'abc', code: '12' })} status={0} onDownload={vi.fn()} onReport={vi.fn()} />);
+    render(
+      <PublishCard
+        video={video({ title: 'abc', code: '12' })}
+        status={0}
+        onDownload={vi.fn()}
+        onReport={vi.fn()}
+      />,
+    );
     const title = screen.getByRole('button', { name: /abc/ });
     fireEvent.click(title);
     await new Promise((r) => setTimeout(r, 0));
@@ -55,24 +63,46 @@ describe('PublishCard', () => {
     [1, '等待平台确认'],
     [2, '已完成'],
     [4, '无效'],
-  ])('status %i shows its labels and no actions; absent values show as nothing', (status, label) => {
-    const { container } = render(
-      <PublishCard video={video({ tagText: '抖音' })} status={status} onDownload={vi.fn()} onReport={vi.fn()} />,
-    );
-    expect(screen.getByText('抖音')).toBeInTheDocument();
-    expect(screen.getByText(label)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '下载视频' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '我已发布' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '查看产品' })).toBeNull();
-    expect(container.textContent).not.toMatch(/null|NaN|undefined|利润/);
-  });
+  ])(
+    'status %i shows its labels and no actions; absent values show as nothing',
+    (status, label) => {
+      const { container } = render(
+        <PublishCard
+          video={video({ tagText: '抖音' })}
+          status={status}
+          onDownload={vi.fn()}
+          onReport={vi.fn()}
+        />,
+      );
+      expect(screen.getByText('抖音')).toBeInTheDocument();
+      expect(screen.getByText(label)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '下载视频' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '我已发布' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '查看产品' })).toBeNull();
+      expect(container.textContent).not.toMatch(/null|NaN|undefined|利润/);
+    },
+  );
 
   it('shows the profit tag only above 0, in the number’s default decimal text, before the time', () => {
     const { container, rerender } = render(
-      <PublishCard video={video({ profit: 1.5, create_time: '2024-07-03 09:05:00' })} status={0} onDownload={vi.fn()} onReport={vi.fn()} />,
+      <PublishCard
+        video={video({ profit: 1.5, create_time: '2024-07-03 09:05:00' })}
+        status={0}
+        onDownload={vi.fn()}
+        onReport={vi.fn()}
+      />,
     );
-    expect([...container.querySelectorAll('[class*="tags"] > span')].map((t) => t.textContent)).toEqual(['利润:￥1.5', '7/03 09:05']);
-    rerender(<PublishCard video={video({ profit: 0, create_time: '2024-07-03 09:05:00' })} status={0} onDownload={vi.fn()} onReport={vi.fn()} />);
+    expect(
+      [...container.querySelectorAll('[class*="tags"] > span')].map((t) => t.textContent),
+    ).toEqual(['利润:￥1.5', '7/03 09:05']);
+    rerender(
+      <PublishCard
+        video={video({ profit: 0, create_time: '2024-07-03 09:05:00' })}
+        status={0}
+        onDownload={vi.fn()}
+        onReport={vi.fn()}
+      />,
+    );
     expect(screen.queryByText(/利润/)).toBeNull();
   });
 });

@@ -10,18 +10,13 @@ import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import styles from './PublishCard.module.css';
-
-/** A colour the service sends as one ARGB integer, as CSS; undefined when there is none. */
-export function argbColor(argb: number | null): string | undefined {
-  if (argb === null || !Number.isInteger(argb)) return undefined;
-  const v = argb >>> 0;
-  const alpha = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
+import { argbColor } from '../../ui/argbColor';
 
 /** What the title line copies: title "#" code, leaving out a part the video lacks. */
 export function copyText(video: PublishVideo): string {
-  return [video.title, video.code].filter((part): part is string => part != null && part !== '').join('#');
+  return [video.title, video.code]
+    .filter((part): part is string => part != null && part !== '')
+    .join('#');
 }
 
 async function copyTitle(video: PublishVideo): Promise<void> {
@@ -42,7 +37,9 @@ function Cover({ video }: { video: PublishVideo }) {
   const src = isHttpUrl(video.cover) ? video.cover : null;
   return (
     <div className={styles.cover}>
-      {src && !broken ? <img src={src} alt="" loading="lazy" onError={() => setBroken(true)} /> : null}
+      {src && !broken ? (
+        <img src={src} alt="" loading="lazy" onError={() => setBroken(true)} />
+      ) : null}
       {video.typeText ? (
         <span className={styles.badge} style={{ background: argbColor(video.typeColor) }}>
           {video.typeText}
@@ -84,7 +81,9 @@ export function PublishCard({ video, status, onDownload, onReport }: PublishCard
           {typeof profit === 'number' && profit > 0 ? (
             <span className={styles.tag}>利润:￥{decimalText(profit)}</span>
           ) : null}
-          {video.createTime ? <span className={styles.tag}>{video.createTime.format('M/dd HH:mm')}</span> : null}
+          {video.createTime ? (
+            <span className={styles.tag}>{video.createTime.format('M/dd HH:mm')}</span>
+          ) : null}
         </div>
         <div className={styles.rewardRow}>
           <Price price={video.allowance} suffix="奖励" />

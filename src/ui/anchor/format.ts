@@ -1,5 +1,6 @@
 import type { DateTimeValue } from '../../models/codec';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
+import { argbColor as cssColor } from '../argbColor';
 
 /** What an absent number or text shows: never "null" or "NaN". */
 export const ABSENT = '--';
@@ -29,10 +30,7 @@ export function freePlaces(maxProxy: number | null, currentProxy: number | null)
 
 /** A 32-bit ARGB value as a CSS colour; absent gives the brand colour. */
 export function argbColor(argb: number | null | undefined): string {
-  if (typeof argb !== 'number' || !Number.isInteger(argb)) return 'var(--brand)';
-  const v = argb >>> 0;
-  const a = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
+  return cssColor(argb) ?? 'var(--brand)';
 }
 
 /** How long ago a set was updated; empty when the time is absent. */
