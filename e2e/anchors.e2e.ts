@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FOOTER_TEXT } from '../src/ui/RefreshList/RefreshList';
 import { expect, signInAs, SEED_TOKENS, test } from './fixtures';
-import { startOnFakeClock, top } from './pages';
-
-const shots = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
-}
+import { shot, startOnFakeClock, top } from './pages';
 
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
 async function start(page: Page) {
