@@ -29,7 +29,10 @@ export function errorText(error: unknown): string {
 /** An array reply; with a record type each element is decoded (a null element is dropped). */
 export function listOf(reply: unknown, what?: string): unknown[];
 export function listOf<T extends JsonRecord>(reply: unknown, type: Decodable<T>): T[];
-export function listOf<T extends JsonRecord>(reply: unknown, type?: Decodable<T> | string): unknown[] | T[] {
+export function listOf<T extends JsonRecord>(
+  reply: unknown,
+  type?: Decodable<T> | string,
+): unknown[] | T[] {
   const name = typeof type === 'function' ? type.schema.name : (type ?? '');
   if (!Array.isArray(reply)) throw new ReplyShapeError(`需要 ${name} 列表`);
   if (typeof type !== 'function') return [...reply];
@@ -61,13 +64,19 @@ export interface Page<T> {
 export interface PagedOptions {
   /** The key that carries the page count; "pages" unless a list says otherwise. */
   pagesKey?: string;
+  /** false for lists whose "total" is read and never checked. */
+  checkTotal?: boolean;
 }
 
 /**
  * A paged reply {"pages", "total", "list"}. "pages" must be an integer; "total" is only
  * checked to be an integer when present, never kept.
  */
-export function pagedOf<T extends JsonRecord>(reply: unknown, type: Decodable<T>, options: PagedOptions = {}): Page<T> {
+export function pagedOf<T extends JsonRecord>(
+  reply: unknown,
+  type: Decodable<T>,
+  options: PagedOptions = {},
+): Page<T> {
   const pagesKey = options.pagesKey ?? 'pages';
   if (!isPlainObject(reply)) throw new ReplyShapeError(`需要分页对象（${type.schema.name}）`);
   const pages = reply[pagesKey];
@@ -75,7 +84,13 @@ export function pagedOf<T extends JsonRecord>(reply: unknown, type: Decodable<T>
     throw new RecordError('page', pagesKey, 'an integer', pages);
   }
   const total = reply.total;
-  if (total !== undefined && total !== null && !(typeof total === 'number' && Number.isInteger(total))) {
+  const checked = options.checkTotal ?? true;
+  if (
+    checked &&
+    total !== undefined &&
+    total !== null &&
+    !(typeof total === 'number' && Number.isInteger(total))
+  ) {
     throw new RecordError('page', 'total', 'an integer', total);
   }
   const list = reply.list === undefined || reply.list === null ? [] : listOf(reply.list, type);

@@ -2,7 +2,14 @@
 // the service only through this table (see `callService`), and the dev service checks that it
 // answers each path here, so a path cannot be misspelt on either side.
 import { Kind, isPlainObject, type JsonRecord, type RecordType } from '../models/codec';
-import { listOf, member, optionalMember, pagedOf, ReplyShapeError, type Page } from '../models/replies';
+import {
+  listOf,
+  member,
+  optionalMember,
+  pagedOf,
+  ReplyShapeError,
+  type Page,
+} from '../models/replies';
 import { Address } from '../models/Address';
 import { Anchor } from '../models/Anchor';
 import { AnchorPicture } from '../models/AnchorPicture';
@@ -55,9 +62,10 @@ const text = (d: unknown) => {
 const flag = (d: unknown) => d === true;
 /** A page of the anchor lists, whose "total" is read and never checked. */
 const anchorPage = <T extends JsonRecord>(d: unknown, type: RecordType<T>): Page<T> =>
-  pagedOf(isPlainObject(d) ? { ...d, total: undefined } : d, type);
+  pagedOf(d, type, { checkTotal: false });
 /** An optional record next to the page: the anchor of the profile's tabs. */
-const anchorBeside = (d: unknown) => (isPlainObject(d) && isPlainObject(d.anchor) ? Anchor.fromJson(d.anchor) : null);
+const anchorBeside = (d: unknown) =>
+  isPlainObject(d) && isPlainObject(d.anchor) ? Anchor.fromJson(d.anchor) : null;
 
 export interface PayInfoReply {
   order: Order;
@@ -86,7 +94,9 @@ export const servicePaths = {
   // ---- public ----
   '/publics/config': def()((d) => listOf(d, Config)),
   // Anything but an object means there is no newer version on offer.
-  '/publics/version': def<Record<string, string>>()((d) => (isPlainObject(d) ? UpApp.fromJson(d) : null)),
+  '/publics/version': def<Record<string, string>>()((d) =>
+    isPlainObject(d) ? UpApp.fromJson(d) : null,
+  ),
   '/publics/sms': def<{ phone: string; type: number }>()(done),
   '/publics/login': def<FormMap>()(token),
   '/publics/reg': def<FormMap>()(token),
@@ -101,27 +111,32 @@ export const servicePaths = {
   '/member/setWpwd': def<{ wpwd: string }>()(done),
   '/member/safeout': def()(done),
   // The agency stands whatever else the reply holds; only a text "tip" is shown.
-  '/member/proxyAnchor': def<Id>()((d) => ({ tip: isPlainObject(d) && typeof d.tip === 'string' ? d.tip : null })),
+  '/member/proxyAnchor': def<Id>()((d) => ({
+    tip: isPlainObject(d) && typeof d.tip === 'string' ? d.tip : null,
+  })),
   '/memberVideo/publish': def<Id>()(done),
-  '/member/upPreLevel': def<FormMap>()((d) => ({ id: member(d, 'id', Kind.integer), prepay: Wxprepay.fromJson(d) })),
+  '/member/upPreLevel': def<FormMap>()((d) => ({
+    id: member(d, 'id', Kind.integer),
+    prepay: Wxprepay.fromJson(d),
+  })),
   '/member/checkUpPay': def<Id>()(done),
-  '/member/upLevelProduct': def<Id>()(
-    (d): UpLevelProductReply => ({
-      // Either may be missing: no address sends the member to the address book, no product shows nothing.
-      address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
-      product: optionalMember(d, 'product', Kind.record(() => Product)),
-    }),
-  ),
+  '/member/upLevelProduct': def<Id>()((d): UpLevelProductReply => ({
+    // Either may be missing: no address sends the member to the address book, no product shows nothing.
+    address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
+    product: optionalMember(
+      d,
+      'product',
+      Kind.record(() => Product),
+    ),
+  })),
   '/memberAddress/list': def()((d) => listOf(member(d, 'list', Kind.list), Address)),
   '/memberAddress/save': def<FormMap>()((d) => Address.fromJson(d)),
   '/level/index': def()((d) => listOf(d, Level)),
-  '/member/team': def<Paging>()(
-    (d): TeamReply => ({
-      page: pagedOf(d, User),
-      // Only a reply that carries the cells replaces them; later pages usually do not.
-      countAbout: isPlainObject(d) && d.countAbout != null ? listOf(d.countAbout, LabelValue) : null,
-    }),
-  ),
+  '/member/team': def<Paging>()((d): TeamReply => ({
+    page: pagedOf(d, User),
+    // Only a reply that carries the cells replaces them; later pages usually do not.
+    countAbout: isPlainObject(d) && d.countAbout != null ? listOf(d.countAbout, LabelValue) : null,
+  })),
 
   // ---- withdrawal ----
   '/member_withdraw/isCan': def()(flag),
@@ -134,19 +149,25 @@ export const servicePaths = {
 
   // ---- anchors, videos, publishing ----
   '/anchor/list': def<Paging>()((d) => anchorPage(d, Anchor)),
-  '/anchor/videoSet': def<{ aid: number; page: number }>()(
-    (d): AnchorPageReply<VideoSet> => ({
-      anchor: anchorBeside(d),
-      page: anchorPage(member(d, 'videoSet', Kind.any), VideoSet),
-    }),
-  ),
-  '/anchor/pictures': def<{ aid: number; page: number }>()(
-    (d): AnchorPageReply<AnchorPicture> => ({ anchor: anchorBeside(d), page: anchorPage(d, AnchorPicture) }),
-  ),
+  '/anchor/videoSet': def<{ aid: number; page: number }>()((d): AnchorPageReply<VideoSet> => ({
+    anchor: anchorBeside(d),
+    page: anchorPage(member(d, 'videoSet', Kind.any), VideoSet),
+  })),
+  '/anchor/pictures': def<{ aid: number; page: number }>()((d): AnchorPageReply<AnchorPicture> => ({
+    anchor: anchorBeside(d),
+    page: anchorPage(d, AnchorPicture),
+  })),
   '/member/anchors': def()((d): MemberAnchorsReply => {
     const list = listOf(d, Anchor);
     // The single anchor's element carries the page count of its video sets beside them.
-    const pages = list.length === 1 ? member((d as unknown[]).find((x) => x !== null), 'pages', Kind.integer) : 0;
+    const pages =
+      list.length === 1
+        ? member(
+            (d as unknown[]).find((x) => x !== null),
+            'pages',
+            Kind.integer,
+          )
+        : 0;
     return { list, pages };
   }),
   '/member_anchor/total': def()((d) => listOf(d, LabelValue)),
@@ -175,12 +196,10 @@ export const servicePaths = {
     if (typeof d !== 'number' || !Number.isInteger(d)) throw new ReplyShapeError('需要订单编号');
     return d;
   }),
-  '/order/payInfo': def<Id>()(
-    (d): PayInfoReply => ({
-      order: Order.fromJson(member(d, 'order', Kind.any)),
-      address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
-    }),
-  ),
+  '/order/payInfo': def<Id>()((d): PayInfoReply => ({
+    order: Order.fromJson(member(d, 'order', Kind.any)),
+    address: listOf(optionalMember(d, 'address', Kind.list) ?? [], Address),
+  })),
   '/order/pay': def<FormMap>()((d) => d),
   '/order/checkPay': def<Id>()(done),
   '/order/cancel': def<Id>()(done),
