@@ -4,6 +4,7 @@ import { setWechat, WechatResponses, type WechatBridge } from '../src/platform/w
 import { resetStores } from '../src/provider/registry';
 import { AppNavigator, setRootNavigator } from '../src/router/Navigator';
 import { AM } from '../src/tools/AM';
+import { User } from '../src/models/User';
 import { Overlay } from '../src/ui/overlay/Overlay';
 import { freshSession } from './accountFixtures';
 
@@ -36,15 +37,17 @@ export interface CheckoutScene {
 }
 
 /**
- * A page that takes a payment, about to open: signed in with `token` over a fresh session with
- * fresh stores, a recording WeChat bridge, and a root navigator that does not really move on.
- * End it with `closeCheckoutScene`.
+ * A page that takes a payment, about to open: signed in with `token` as the member `memberId`
+ * over a fresh session with fresh stores, a recording WeChat bridge, and a root navigator that
+ * does not really move on. End it with `closeCheckoutScene`.
  */
-export function openCheckoutScene(origin: string, token: string): CheckoutScene {
+export function openCheckoutScene(origin: string, token: string, memberId: number): CheckoutScene {
   const pay = vi.fn<WechatBridge['pay']>(async () => {});
   const responses = new WechatResponses();
   setWechat({ register: async () => true, pay, responses });
   const nav = openPageScene(origin, token);
+  // Payments belong to the member signed in, as on a device where the member is loaded first.
+  AM().info = Object.assign(new User(), { id: memberId });
   const popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
   return { pay, responses, popAndPush };
 }

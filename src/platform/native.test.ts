@@ -22,7 +22,9 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
     removeItem: async (key: string) => void secure.delete(key),
   },
 }));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: '2.3.4', build: '7' }) } }));
+vi.mock('@capacitor/app', () => ({
+  App: { getInfo: async () => ({ version: '2.3.4', build: '7' }) },
+}));
 
 const plugin = {
   initialize: vi.fn(async (_o: unknown) => {}),
@@ -74,7 +76,10 @@ describe('native WeChat bridge', () => {
 
   it('registers with the app id and universal link', async () => {
     expect(await wechat().register('wx1', 'https://h/ios/')).toBe(true);
-    expect(plugin.initialize).toHaveBeenCalledWith({ appId: 'wx1', universalLink: 'https://h/ios/' });
+    expect(plugin.initialize).toHaveBeenCalledWith({
+      appId: 'wx1',
+      universalLink: 'https://h/ios/',
+    });
   });
 
   it.each([
@@ -82,26 +87,34 @@ describe('native WeChat bridge', () => {
     ['a cancel on Android', Object.assign(new Error('User cancelled'), { code: '-2' }), -2],
     ['a cancel on iOS', new Error('User cancelled the WeChat operation.'), -2],
     ['an error code on iOS', new Error('WeChat returned error code -1.'), -1],
-  ])('hands the prepay to the plugin and reports %s on the stream', async (_name, failure, errCode) => {
-    if (failure) plugin.sendPaymentRequest.mockRejectedValueOnce(failure);
-    const heard: unknown[] = [];
-    const unsubscribe = wechat().responses.subscribe((r) => heard.push(r.errCode));
-    await wechat().pay(prepay);
-    await flush();
-    unsubscribe();
-    expect(plugin.sendPaymentRequest).toHaveBeenCalledWith({
-      partnerId: 'p1',
-      prepayId: 'pre1',
-      nonceStr: 'n1',
-      timeStamp: '1700000000',
-      package: 'Sign=WXPay',
-      sign: 's1',
-    });
-    expect(heard).toEqual([errCode]);
-  });
+  ])(
+    'hands the prepay to the plugin and reports %s on the stream, for that prepay',
+    async (_name, failure, errCode) => {
+      if (failure) plugin.sendPaymentRequest.mockRejectedValueOnce(failure);
+      const heard: unknown[] = [];
+      const unsubscribe = wechat().responses.subscribe((r) => heard.push([r.errCode, r.prepayId]));
+      await wechat().pay(prepay);
+      await flush();
+      unsubscribe();
+      expect(plugin.sendPaymentRequest).toHaveBeenCalledWith({
+        partnerId: 'p1',
+        prepayId: 'pre1',
+        nonceStr: 'n1',
+        timeStamp: '1700000000',
+        package: 'Sign=WXPay',
+        sign: 's1',
+      });
+      expect(heard).toEqual([[errCode, 'pre1']]);
+    },
+  );
 
   it.each([
-    ['the call never reaches WeChat', new Error('Failed to send the request to WeChat.'), 'wx1', 'Failed to send'],
+    [
+      'the call never reaches WeChat',
+      new Error('Failed to send the request to WeChat.'),
+      'wx1',
+      'Failed to send',
+    ],
     ['the prepay is signed for another app', null, 'wx2', '支付信息与本应用不符'],
   ])('rejects when %s, without a response', async (_name, failure, appid, message) => {
     await wechat().register('wx1', 'https://h/ios/');
@@ -116,7 +129,9 @@ describe('native WeChat bridge', () => {
 
   it('settles only once WeChat has answered', async () => {
     let answer: () => void = () => {};
-    plugin.sendPaymentRequest.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    plugin.sendPaymentRequest.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
     let settled = false;
     const paying = wechat()
       .pay(prepay)

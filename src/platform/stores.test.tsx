@@ -89,7 +89,7 @@ describe('WeChat bridge in the browser', () => {
     expect(screen.getByRole('heading', { name: '模拟微信支付' })).toBeInTheDocument();
     expect(screen.getByText('￥99.00')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: button }));
-    expect(responses).toEqual([{ type: 'pay', errCode }]);
+    expect(responses).toEqual([{ type: 'pay', errCode, prepayId: 'pre1' }]);
     expect(screen.queryByText('模拟微信支付')).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('WeChat bridge in the browser', () => {
     unsubscribe();
     await bridge.pay(prepay);
     Overlay.didChangePageStack();
-    expect(responses).toEqual([{ type: 'pay', errCode: -2 }]);
+    expect(responses).toEqual([{ type: 'pay', errCode: -2, prepayId: 'pre1' }]);
     expect(other).toEqual([]);
   });
 });

@@ -18,6 +18,11 @@ export interface WechatResponse {
   type: 'pay';
   errCode: number;
   errStr?: string | null;
+  /**
+   * The prepay id of the payment this answers, so that an answer is matched to its own
+   * payment and never to a newer one; null when the bridge could not tell.
+   */
+  prepayId: string | null;
 }
 
 export type WechatListener = (response: WechatResponse) => void;
@@ -112,10 +117,10 @@ class CapacitorWechatBridge implements WechatBridge {
       const errCode = errCodeOf(error);
       if (errCode === null) throw error;
       const errStr = error instanceof Error ? error.message : String(error);
-      this.responses.emit({ type: 'pay', errCode, errStr });
+      this.responses.emit({ type: 'pay', errCode, errStr, prepayId: prepay.prepayid });
       return;
     }
-    this.responses.emit({ type: 'pay', errCode: 0 });
+    this.responses.emit({ type: 'pay', errCode: 0, prepayId: prepay.prepayid });
   }
 }
 
@@ -123,7 +128,10 @@ class CapacitorWechatBridge implements WechatBridge {
  * Shows an on-screen stand-in for WeChat's payment sheet; `answer` hears WeChat's code once.
  * Resolves once the stand-in is shown.
  */
-export type PayStandIn = (amount: string | number | null, answer: (errCode: number) => void) => Promise<void> | void;
+export type PayStandIn = (
+  amount: string | number | null,
+  answer: (errCode: number) => void,
+) => Promise<void> | void;
 
 /**
  * The browser cannot reach WeChat. Development and test builds show the stand-in, which
@@ -138,9 +146,12 @@ class WebWechatBridge implements WechatBridge {
     return this.standIn !== null;
   }
 
-  async pay(_prepay: Wxprepay, options: PayOptions = {}): Promise<void> {
+  async pay(prepay: Wxprepay, options: PayOptions = {}): Promise<void> {
     if (this.standIn === null) throw new Error(WECHAT_UNAVAILABLE);
-    await this.standIn(options.amount ?? null, (errCode) => this.responses.emit({ type: 'pay', errCode }));
+    const prepayId = prepay.prepayid;
+    await this.standIn(options.amount ?? null, (errCode) =>
+      this.responses.emit({ type: 'pay', errCode, prepayId }),
+    );
   }
 }
 

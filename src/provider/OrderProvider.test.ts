@@ -12,6 +12,7 @@ import {
 } from '../../tests/accountFixtures';
 import { Order } from '../models/Order';
 import { setWechat, webWechatBridge, WechatResponses, type WechatBridge } from '../platform/wechat';
+import { ApiClientError, ApiServiceError } from '../tools/Api';
 import { OrderProvider, type PayData } from './OrderProvider';
 
 const servers = setUpAccountServers();
@@ -32,8 +33,10 @@ beforeEach(() => {
 
 const ids = (status: number) => store.mapOrder.get(status)?.list.map((o) => o.id) ?? null;
 const stored = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
-const page = (pages: number, list: unknown[]): FaultReply => ok({ pages, total: list.length, list });
-const listBodies = () => servers.fault.seen.filter((s) => s.path === '/order/list').map((s) => s.body);
+const page = (pages: number, list: unknown[]): FaultReply =>
+  ok({ pages, total: list.length, list });
+const listBodies = () =>
+  servers.fault.seen.filter((s) => s.path === '/order/list').map((s) => s.body);
 
 describe('order lists', () => {
   it('loads a status once, pages on, and stops at the last page', async () => {
@@ -110,19 +113,35 @@ describe('cancel and confirm follow the order by id across the cached lists', ()
     kind === 'cancel' ? store.cancel(id) : store.sure(Object.assign(new Order(), { id }));
 
   it.each([
-    ['cancel with every list loaded', [0, 1, 4, -1], 'cancel', 303, { 0: [302, 301], 1: [304], 4: [312, 309] }, 4],
+    [
+      'cancel with every list loaded',
+      [0, 1, 4, -1],
+      'cancel',
+      303,
+      { 0: [302, 301], 1: [304], 4: [312, 309] },
+      4,
+    ],
     ['cancel with only all orders loaded', [-1], 'cancel', 304, {}, 4],
     ['cancel with no list loaded', [], 'cancel', 302, {}, null],
-    ['confirm with both lists loaded', [2, 3, -1], 'sure', 305, { 2: [306], 3: [311, 310, 308, 307] }, 3],
+    [
+      'confirm with both lists loaded',
+      [2, 3, -1],
+      'sure',
+      305,
+      { 2: [306], 3: [311, 310, 308, 307] },
+      3,
+    ],
     ['confirm with no list loaded', [], 'sure', 305, {}, null],
   ] as const)('%s', async (_name, loaded, kind, id, expected, statusInAll) => {
     for (const s of loaded) await store.initDate(s);
     notified.n = 0;
     expect(await act(kind, id)).toBe(true);
     expect(notified.n).toBe(1);
-    for (const [status, list] of Object.entries(expected)) expect(ids(Number(status))).toEqual(list);
+    for (const [status, list] of Object.entries(expected))
+      expect(ids(Number(status))).toEqual(list);
     // The all-orders entry is the one changed in place; another status's list gets nothing new.
-    if (statusInAll !== null) expect(store.mapOrder.get(-1)?.list.find((o) => o.id === id)?.status).toBe(statusInAll);
+    if (statusInAll !== null)
+      expect(store.mapOrder.get(-1)?.list.find((o) => o.id === id)?.status).toBe(statusInAll);
   });
 
   it.each([
@@ -140,7 +159,12 @@ describe('cancel and confirm follow the order by id across the cached lists', ()
 });
 
 describe('buying and paying', () => {
-  const data = (isWxPay: boolean, id = 301, aid = 101): PayData => ({ isWxPay, remark: '', id, aid });
+  const data = (isWxPay: boolean, id = 301, aid = 101): PayData => ({
+    isWxPay,
+    remark: '',
+    id,
+    aid,
+  });
 
   it('pays from the balance: "pay_type" 1 after the caller\'s keys, true, the order paid', async () => {
     const body = data(false);
@@ -156,13 +180,16 @@ describe('buying and paying', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('starts a WeChat payment with the service\'s prepay and answers false; only checkPay pays', async () => {
-    const onWechat = vi.fn();
-    expect(await store.pay(data(true), { amount: 199, onWechat })).toBe(false);
+  it("starts a WeChat payment with the service's prepay and answers false; only checkPay pays", async () => {
+    const onPrepay = vi.fn();
+    expect(await store.pay(data(true), { amount: 199, onPrepay })).toBe(false);
     expect(pay).toHaveBeenCalledOnce();
-    expect(pay.mock.calls[0][0].appid).toBe('wxdev0000000000000');
+    const prepay = pay.mock.calls[0][0];
+    expect(prepay.appid).toBe('wxdev0000000000000');
     expect(pay.mock.calls[0][1]).toEqual({ amount: 199 });
-    expect(onWechat.mock.calls).toEqual([[true]]);
+    // The prepay goes to the caller before WeChat, with the order it confirms.
+    expect(onPrepay.mock.calls).toEqual([[prepay, 301]]);
+    expect(onPrepay.mock.invocationCallOrder[0]).toBeLessThan(pay.mock.invocationCallOrder[0]);
     expect(stored(301).status).toBe(0);
     expect(await store.checkPay(301)).toBe(true);
     expect(stored(301).status).toBe(1);
@@ -172,27 +199,30 @@ describe('buying and paying', () => {
     ['approves', 0, 1],
     ['fails', -1, 0],
     ['is cancelled', -2, 0],
-  ])('the browser stand-in %s: its answer reaches the stream, and only 0 is worth a confirmation', async (_name, code, status) => {
-    const bridge = webWechatBridge((amount, answer) => {
-      expect(amount).toBe(199);
-      answer(code);
-    });
-    setWechat(bridge);
-    const heard: number[] = [];
-    bridge.responses.subscribe((r) => {
-      heard.push(r.errCode);
-      if (r.errCode === 0) void store.checkPay(301);
-    });
-    expect(await store.pay(data(true), { amount: 199 })).toBe(false);
-    expect(heard).toEqual([code]);
-    await vi.waitFor(() => expect(stored(301).status).toBe(status));
-  });
+  ])(
+    'the browser stand-in %s: its answer reaches the stream, and only 0 is worth a confirmation',
+    async (_name, code, status) => {
+      const bridge = webWechatBridge((amount, answer) => {
+        expect(amount).toBe(199);
+        answer(code);
+      });
+      setWechat(bridge);
+      const heard: number[] = [];
+      bridge.responses.subscribe((r) => {
+        heard.push(r.errCode);
+        if (r.errCode === 0) void store.checkPay(301);
+      });
+      expect(await store.pay(data(true), { amount: 199 })).toBe(false);
+      expect(heard).toEqual([code]);
+      await vi.waitFor(() => expect(stored(301).status).toBe(status));
+    },
+  );
 
   it('a payment that cannot start shows why, once, and tells the caller', async () => {
     pay.mockRejectedValueOnce(new Error('未安装微信'));
-    const onWechat = vi.fn();
-    expect(await store.pay(data(true), { onWechat })).toBe(false);
-    expect(onWechat.mock.calls).toEqual([[true], [false]]);
+    const onFailed = vi.fn();
+    expect(await store.pay(data(true), { onFailed })).toBe(false);
+    expect(onFailed).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['未安装微信']);
   });
 
@@ -207,13 +237,17 @@ describe('buying and paying', () => {
     expect(toasts()).toHaveLength(1);
   });
 
-  it('a confirmation that fails can be asked again, quietly, and then succeeds', async () => {
+  it('a confirmation that fails can be asked again, quietly, telling a refusal from no answer', async () => {
     freshOrders(servers.fault.url);
     servers.fault.routes['/order/checkPay'] = HTTP_500;
     expect(await store.checkPay(301)).toBe(false);
     expect(toasts()).toHaveLength(1);
     servers.fault.routes['/order/checkPay'] = SERVICE_REFUSAL;
-    expect(await store.checkPay(301, false)).toBe(false);
+    await expect(store.checkPay(301, false)).rejects.toBeInstanceOf(ApiServiceError);
+    for (const reply of [HTTP_500, ok(null)]) {
+      servers.fault.routes['/order/checkPay'] = reply;
+      await expect(store.checkPay(301, false)).rejects.toBeInstanceOf(ApiClientError);
+    }
     expect(toasts()).toHaveLength(1);
     servers.fault.routes['/order/checkPay'] = ok(true);
     expect(await store.checkPay(301, false)).toBe(true);
@@ -246,9 +280,11 @@ describe('buying and paying', () => {
     expect(await store.kdquery(id)).toHaveLength(rows);
   });
 
-  it('the balance it lowers is the member\'s', async () => {
+  it("the balance it lowers is the member's", async () => {
     const before = servers.service.state.withdrawal.balances.get(SEED_MEMBER_IDS.agent)!;
     await store.pay(data(false, 302, 102));
-    expect(servers.service.state.withdrawal.balances.get(SEED_MEMBER_IDS.agent)).toBe(before - 19900);
+    expect(servers.service.state.withdrawal.balances.get(SEED_MEMBER_IDS.agent)).toBe(
+      before - 19900,
+    );
   });
 });

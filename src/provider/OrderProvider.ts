@@ -4,14 +4,19 @@ import type { Address } from '../models/Address';
 import type { LabelValue } from '../models/LabelValue';
 import type { Order } from '../models/Order';
 import { Wxprepay } from '../models/Wxprepay';
-import { errorText } from '../models/replies';
-import { wechat } from '../platform/wechat';
 import { Api } from '../tools/Api';
-import { callService } from '../tools/callService';
-import { Overlay } from '../ui/overlay/Overlay';
+import { callQuietly, callService } from '../tools/callService';
+import { handToWechat, type WechatHandoff } from './wechatHandoff';
 
 /** Order statuses; -1 stands for all orders. */
-export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
+export const ORDER_STATUS = {
+  unpaid: 0,
+  toShip: 1,
+  shipped: 2,
+  done: 3,
+  cancelled: 4,
+  all: -1,
+} as const;
 
 /** What the checkout pays: the order and the member's shipping addresses. */
 export class PayInfo {
@@ -26,16 +31,6 @@ export interface PayData extends Record<string, unknown> {
   id: number;
   aid: number;
   pay_type?: number;
-}
-
-export interface PayOptions {
-  /** Shown by the browser's WeChat stand-in. */
-  amount?: number | null;
-  /**
-   * Called just before the prepay is handed to WeChat, so that the caller listens for the
-   * answer; and, when WeChat could not be reached at all, once more with false.
-   */
-  onWechat?: (started: boolean) => void;
 }
 
 /** The member's orders by status (-1 all), and the one-shot operations of buying. */
@@ -98,7 +93,8 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   private markInAll(id: number | null, status: number): void {
-    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? []) if (o.id === id) o.status = status;
+    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? [])
+      if (o.id === id) o.status = status;
   }
 
   /** Opens or closes an order's timeline; kept on the record until its list loads again. */
@@ -114,15 +110,13 @@ export class OrderProvider extends ChangeNotifier {
 
   /**
    * Asks the service whether a WeChat payment of the order went through. A quiet check
-   * (`report` false) shows nothing when the answer is no.
+   * (`report` false) shows nothing and rejects instead of answering false, so that its caller
+   * can tell the service's "not paid" from no answer at all.
    */
   async checkPay(id: number, report = true): Promise<boolean> {
     if (report) return (await callService('/order/checkPay', { id })) !== null;
-    try {
-      return (await callService('/order/checkPay', { id }, { handleError: false })) !== null;
-    } catch {
-      return false;
-    }
+    await callQuietly('/order/checkPay', { id });
+    return true;
   }
 
   /**
@@ -130,20 +124,14 @@ export class OrderProvider extends ChangeNotifier {
    * answers false: WeChat's outcome arrives on the bridge's stream, and only the service's
    * confirmation makes the order paid. Writes "pay_type" into `data`.
    */
-  async pay(data: PayData, options: PayOptions = {}): Promise<boolean> {
+  async pay(data: PayData, handoff: WechatHandoff = {}): Promise<boolean> {
     data.pay_type = data.isWxPay ? 2 : 1;
     const reply = await callService('/order/pay', data);
     if (reply === null) return false;
     if (!data.isWxPay) return true;
     const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
     if (prepay === null) return false;
-    options.onWechat?.(true);
-    try {
-      await wechat().pay(prepay, { amount: options.amount ?? null });
-    } catch (error) {
-      options.onWechat?.(false);
-      Overlay.toast(errorText(error));
-    }
+    await handToWechat(prepay, data.id, handoff);
     return false;
   }
 

@@ -10,7 +10,7 @@ import {
   storedToken,
   toasts,
 } from '../../tests/accountFixtures';
-import { Api } from '../tools/Api';
+import { Api, ApiServiceError } from '../tools/Api';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
 import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
@@ -170,6 +170,18 @@ describe('UserProvider against the dev service', () => {
 
     expect(await store.checkUpPay()).toBe(true);
     expect(AM().info?.lv).toBe(2);
+  });
+
+  it("confirms a named pre-order quietly, telling the service's refusal from success", async () => {
+    await signInAs(SEED_TOKENS.member);
+    await store.upPreLevel({ aid: 103, remark: '', isWxPay: true });
+    const older = store.id;
+    await store.upPreLevel({ aid: 103, remark: '', isWxPay: true });
+    await expect(store.checkUpPay(older, false)).rejects.toBeInstanceOf(ApiServiceError);
+    expect(AM().info?.lv).toBe(1);
+    expect(await store.checkUpPay(store.id, false)).toBe(true);
+    expect(AM().info?.lv).toBe(2);
+    expect(toasts()).toEqual([]);
   });
 
   it('asks the service whether an unverified member may withdraw; a verified one not at all', async () => {
@@ -392,7 +404,11 @@ describe('UserProvider when the service fails', () => {
   });
 
   it.each([
-    ['keeps the new pre-order when only the prepay record does not decode', { id: 31, appid: 7 }, 31],
+    [
+      'keeps the new pre-order when only the prepay record does not decode',
+      { id: 31, appid: 7 },
+      31,
+    ],
     ['keeps the earlier pre-order when the reply has no integer id', { id: '31', appid: 'wx1' }, 9],
   ])('%s', async (_label, data, id) => {
     servers.fault.routes['/member/upPreLevel'] = ok(data);
@@ -403,7 +419,11 @@ describe('UserProvider when the service fails', () => {
   });
 
   it('shows the text of a payment that cannot start, keeping the new pre-order', async () => {
-    servers.fault.routes['/member/upPreLevel'] = ok({ id: 31, appid: 'wx1', timestamp: 1700000000 });
+    servers.fault.routes['/member/upPreLevel'] = ok({
+      id: 31,
+      appid: 'wx1',
+      timestamp: 1700000000,
+    });
     pay.mockRejectedValueOnce(new Error('未安装微信'));
     expect(await store.upPreLevel({ aid: 1, remark: '', isWxPay: true })).toBe(false);
     expect(store.id).toBe(31);
@@ -417,7 +437,9 @@ describe('UserProvider when the service fails', () => {
     await store.withdraw(12, 50);
     servers.fault.routes['/member_bank/save'] = ok({ id: 5 });
     await store.saveBank(Object.assign(new Bank(), { type: 1 }));
-    expect(servers.fault.seen.find((s) => s.path === '/member/checkUpPay')?.body).toEqual({ id: 0 });
+    expect(servers.fault.seen.find((s) => s.path === '/member/checkUpPay')?.body).toEqual({
+      id: 0,
+    });
     expect(servers.fault.seen.find((s) => s.path === '/member_withdraw/withdraw')?.body).toEqual({
       bid: 12,
       money: 50,

@@ -2,17 +2,16 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
 import { debugPrint } from '../tools/debugPrint';
-import { Overlay } from '../ui/overlay/Overlay';
-import { callService } from '../tools/callService';
+import { callQuietly, callService } from '../tools/callService';
 import type { User } from '../models/User';
 import type { Bank } from '../models/Bank';
 import type { Withdraw } from '../models/Withdraw';
 import { Wxprepay } from '../models/Wxprepay';
 import { Kind } from '../models/codec';
-import { errorText, member } from '../models/replies';
+import { member } from '../models/replies';
 import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
-import { wechat } from '../platform/wechat';
+import { handToWechat, type WechatHandoff } from './wechatHandoff';
 
 /** A form map of the sign-in screens or the upgrade page, posted as it stands. */
 export type FormMap = Record<string, unknown>;
@@ -171,7 +170,7 @@ export class UserProvider extends ChangeNotifier {
    * Creates the upgrade pre-order and starts the WeChat payment. Always false: the payment's
    * outcome arrives on the WeChat response stream, and the pages then call `checkUpPay`.
    */
-  async upPreLevel(form: FormMap): Promise<boolean> {
+  async upPreLevel(form: FormMap, handoff: WechatHandoff = {}): Promise<boolean> {
     const reply = await Api().post('/member/upPreLevel', { data: form });
     if (reply === null) return false;
     const id = Api().decode(reply, (d) => member(d, 'id', Kind.integer));
@@ -180,17 +179,21 @@ export class UserProvider extends ChangeNotifier {
     this.id = id;
     const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
     if (prepay === null) return false;
-    try {
-      await wechat().pay(prepay);
-    } catch (error) {
-      Overlay.toast(errorText(error));
-    }
+    await handToWechat(prepay, id, handoff);
     return false;
   }
 
-  /** Confirms the last pre-order and reloads the member with the new level. */
-  async checkUpPay(): Promise<boolean> {
-    if ((await callService('/member/checkUpPay', { id: this.id })) === null) return false;
+  /**
+   * Confirms a pre-order (the last one unless told which) and reloads the member with the new
+   * level. A quiet check (`report` false) shows nothing and rejects instead of answering
+   * false, so that its caller can tell the service's "not paid" from no answer at all.
+   */
+  async checkUpPay(id: number = this.id, report = true): Promise<boolean> {
+    if (report) {
+      if ((await callService('/member/checkUpPay', { id })) === null) return false;
+    } else {
+      await callQuietly('/member/checkUpPay', { id });
+    }
     await this.getUser();
     return true;
   }

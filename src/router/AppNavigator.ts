@@ -65,7 +65,13 @@ function resolveProps(route: TableRoute, name: string, args: unknown): Record<st
 }
 
 /** The pages of the bottom menu's five tabs. */
-const MENU_TAB_ROUTES: ReadonlySet<string> = new Set(['/find-page', '/publish-page', '/income-page', '/trend-page', '/user-page']);
+const MENU_TAB_ROUTES: ReadonlySet<string> = new Set([
+  '/find-page',
+  '/publish-page',
+  '/income-page',
+  '/trend-page',
+  '/user-page',
+]);
 
 export interface StackEntry extends PageRoute {
   /** null: the name matched no route and the fallback page is shown. */
@@ -94,6 +100,8 @@ export class AppNavigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   /** Status-bar icons by entry id, as each page declared them. */
   private readonly statusBars = new Map<number, StatusBarIcons>();
+  /** Back actions that pages took over, by entry id; the newest of a page comes first. */
+  private readonly backActions = new Map<number, (() => void)[]>();
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -126,7 +134,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** A page's own status-bar icons; listeners hear it when that page is on top. */
   setStatusBarIcons(route: PageRoute, icons: StatusBarIcons): void {
-    if (!this.stack.some((e) => e.id === route.id) || this.statusBars.get(route.id) === icons) return;
+    if (!this.stack.some((e) => e.id === route.id) || this.statusBars.get(route.id) === icons)
+      return;
     this.statusBars.set(route.id, icons);
     if (this.top?.id === route.id) this.notifyListeners();
   }
@@ -161,11 +170,39 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
-   * The system back action: refused while an overlay entry forbids it, otherwise pops.
-   * Answers false when there was nothing to do (the root page is showing).
+   * Lets a page take the system back action while it is on top (an open panel closes first).
+   * Answers the release; the page's actions go with the page.
+   */
+  takeBack(route: PageRoute, action: () => void): () => void {
+    if (!this.stack.some((e) => e.id === route.id)) return () => {};
+    const own = () => action();
+    this.backActions.set(route.id, [own, ...(this.backActions.get(route.id) ?? [])]);
+    this.notifyListeners();
+    return () => {
+      const left = (this.backActions.get(route.id) ?? []).filter((a) => a !== own);
+      if (left.length > 0) this.backActions.set(route.id, left);
+      else if (!this.backActions.delete(route.id)) return;
+      this.notifyListeners();
+    };
+  }
+
+  private get topBackAction(): (() => void) | null {
+    const top = this.top;
+    return (top && this.backActions.get(top.id)?.[0]) ?? null;
+  }
+
+  /**
+   * The system back action: refused while an overlay entry forbids it, given to the page on
+   * top when it took it, otherwise pops. Answers false when there was nothing to do (the root
+   * page is showing).
    */
   handleBack(): boolean {
     if (Overlay.refusesBack) return true;
+    const action = this.topBackAction;
+    if (action) {
+      action();
+      return true;
+    }
     if (this.canPop()) {
       this.pop();
       return true;
@@ -175,7 +212,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Whether a back action would be consumed inside the app. */
   get wantsBack(): boolean {
-    return Overlay.refusesBack || this.canPop();
+    return Overlay.refusesBack || this.topBackAction !== null || this.canPop();
   }
 
   private async navigate(name: string, args: unknown): Promise<unknown> {
@@ -228,6 +265,7 @@ export class AppNavigator extends ChangeNotifier {
     if (!entry) return;
     this.stack = this.stack.slice(0, -1);
     this.statusBars.delete(entry.id);
+    this.backActions.delete(entry.id);
     this.notifyListeners();
     const uncovered = this.top;
     for (const o of this.observers) o.didPop?.(entry, uncovered);
@@ -311,7 +349,10 @@ export class AppNavigator extends ChangeNotifier {
     return this.push('/edit-bank-page', new A.EditBankPageArguments({ bank }));
   }
   pushEditAddressPage(addressProvider: A.AddressProviderRef, address: Address | null = null) {
-    return this.push('/edit-address-page', new A.EditAddressPageArguments({ addressProvider, address }));
+    return this.push(
+      '/edit-address-page',
+      new A.EditAddressPageArguments({ addressProvider, address }),
+    );
   }
   pushLoginPage() {
     return this.push('/login-page', new A.LoginPageArguments());

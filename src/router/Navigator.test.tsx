@@ -247,6 +247,52 @@ describe('page changes and overlays', () => {
     expect(nav.entries).toHaveLength(1);
     expect(nav.handleBack()).toBe(false);
   });
+
+  it('a page that took the back action hears it while on top, until it lets go or leaves', async () => {
+    const root = top();
+    const rootBack = vi.fn();
+    // Taken on the first page, where back otherwise has nothing to do: the app now wants it.
+    const releaseRoot = nav.takeBack(root, rootBack);
+    expect(nav.wantsBack).toBe(true);
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    const panelBack = vi.fn();
+    const inner = vi.fn();
+    const releasePanel = nav.takeBack(top(), panelBack);
+    const releaseInner = nav.takeBack(top(), inner);
+    // The newest taker hears it, the page stays; covered pages hear nothing.
+    expect(nav.handleBack()).toBe(true);
+    expect([
+      inner.mock.calls.length,
+      panelBack.mock.calls.length,
+      rootBack.mock.calls.length,
+    ]).toEqual([1, 0, 0]);
+    releaseInner();
+    nav.handleBack();
+    expect(panelBack).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(2);
+    releasePanel();
+    nav.handleBack();
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.handleBack()).toBe(true);
+    expect(rootBack).toHaveBeenCalledOnce();
+    releaseRoot();
+    expect(nav.wantsBack).toBe(false);
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it("a popped page's back action goes with it", async () => {
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    const back = vi.fn();
+    nav.takeBack(top(), back);
+    nav.pop();
+    void nav.pushTrendPage();
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+    nav.handleBack();
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(1);
+  });
 });
 
 describe('NavigatorView', () => {

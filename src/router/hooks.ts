@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { useNotifier } from '../provider/ChangeNotifier';
 import type { StatusBarIcons } from '../platform/statusBar';
 import type { AppNavigator, PageRoute, StackEntry } from './AppNavigator';
@@ -36,4 +36,21 @@ export function useIsTopPage(): boolean {
   const entry = useContext(PageRouteContext);
   const nav = useNotifier(useNavigator());
   return entry !== null && nav.top?.id === entry.id;
+}
+
+/**
+ * While `active`, the system back action runs `action` instead of popping the calling page
+ * (a panel over the page closes first). Only the page on top hears it.
+ */
+export function useBackAction(active: boolean, action: () => void): void {
+  const entry = useContext(PageRouteContext);
+  const navigator = useNavigator();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    if (!active || !entry) return;
+    return navigator.takeBack(entry, () => latest.current());
+  }, [active, entry, navigator]);
 }

@@ -1,4 +1,4 @@
-import { Api, type PostBody, type PostOptions } from './Api';
+import { Api, ApiClientError, type PostBody, type PostOptions } from './Api';
 import { servicePaths, type BodyOf, type ReplyOf, type ServicePath } from './servicePaths';
 
 export interface CallOptions {
@@ -14,7 +14,10 @@ type CallArgs<P extends ServicePath> = [BodyOf<P>] extends [never]
  * Posts to a path of the service table and reads its reply there. Null when the call failed
  * or its reply did not decode; both were reported to the member, and the caller changes nothing.
  */
-export async function callService<P extends ServicePath>(path: P, ...args: CallArgs<P>): Promise<ReplyOf<P> | null> {
+export async function callService<P extends ServicePath>(
+  path: P,
+  ...args: CallArgs<P>
+): Promise<ReplyOf<P> | null> {
   const [body, options] = args;
   const handleError = options?.handleError ?? true;
   const post: PostOptions = { data: body as PostBody | undefined };
@@ -25,4 +28,19 @@ export async function callService<P extends ServicePath>(path: P, ...args: CallA
   // A quiet call reports nothing, so its caller must hear of a reply it cannot read.
   if (!handleError) return read(data);
   return Api().decode(data, read);
+}
+
+/**
+ * A call that reports nothing and answers only a reply with data: it rejects on every failure
+ * (`ApiServiceError` for the service's refusal, `ApiClientError` for no usable answer,
+ * including a reply whose data is null), so that its caller can tell them apart.
+ */
+export async function callQuietly<P extends ServicePath>(
+  path: P,
+  ...args: CallArgs<P>
+): Promise<ReplyOf<P>> {
+  const [body] = args;
+  const reply = await callService(path, ...([body, { handleError: false }] as CallArgs<P>));
+  if (reply === null) throw new ApiClientError('返回数据格式错误');
+  return reply;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fileForm, setUpDevService } from '../../../tests/devServiceClient';
-import { MAX_UPLOAD_BYTES, MAX_UPLOADS } from './lookups';
+import { cancelPreLevelOrder, MAX_UPLOAD_BYTES, MAX_UPLOADS } from './lookups';
 import { DEV_SMS_CODE, SEED_PASSWORD, SEED_TOKENS } from './seed';
 
 const dev = setUpDevService();
@@ -343,5 +343,25 @@ describe('a level upgrade', () => {
     expect(
       ((await dev.post('/member/info', undefined, t)).data as { info: { lv: number } }).info.lv,
     ).toBe(2);
+  });
+
+  it('confirms no pre-order that a newer one replaced or the service cancelled', async () => {
+    const t = SEED_TOKENS.member;
+    const preOrder = async () =>
+      (
+        (await dev.post('/member/upPreLevel', { aid: 103, remark: '', isWxPay: true }, t)).data as {
+          id: number;
+        }
+      ).id;
+    const older = await preOrder();
+    const newer = await preOrder();
+    expect((await dev.post('/member/checkUpPay', { id: older }, t)).message).toBe('订单已失效');
+    expect(cancelPreLevelOrder(dev.service.state, newer)).toBe(true);
+    expect((await dev.post('/member/checkUpPay', { id: newer }, t)).message).toBe('订单已取消');
+    const last = await preOrder();
+    expect((await dev.post('/member/checkUpPay', { id: last }, t)).code).toBe(200);
+    // Paid is paid: asking again answers the same, and no later pre-order unpays it.
+    expect((await dev.post('/member/checkUpPay', { id: last }, t)).code).toBe(200);
+    expect(cancelPreLevelOrder(dev.service.state, last)).toBe(false);
   });
 });

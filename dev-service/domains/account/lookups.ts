@@ -100,3 +100,11 @@ export function uploadAt(state: DevState, path: string): StoredUpload | null {
   if (!path.startsWith(UPLOADS)) return null;
   return state.account.uploads.get(path.slice(UPLOADS.length)) ?? null;
 }
+
+/** Closes an unpaid upgrade pre-order the way the service does when it lapses; false when there is none. */
+export function cancelPreLevelOrder(state: DevState, id: number): boolean {
+  const order = state.account.preLevelOrders.find((o) => o.id === id);
+  if (!order || order.paid || order.closed !== null) return false;
+  order.closed = 'cancelled';
+  return true;
+}

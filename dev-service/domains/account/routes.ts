@@ -198,6 +198,10 @@ const routes: Routes = {
     const address = addressOf(ctx.state, member.id, ctx.body.aid);
     if (!address) refuse('请选择收货地址');
     const id = takeId(ctx.state);
+    // Only the newest pre-order can be paid, so an older prepay's late answer pays nothing.
+    for (const o of ctx.state.account.preLevelOrders) {
+      if (o.mid === member.id && !o.paid && o.closed === null) o.closed = 'replaced';
+    }
     ctx.state.account.preLevelOrders.push({
       id,
       mid: member.id,
@@ -205,6 +209,7 @@ const routes: Routes = {
       addressId: address.id,
       remark: text(ctx.body.remark),
       paid: false,
+      closed: null,
     });
     return ok({ id, ...wechatPrepay(`wx${Date.now()}${id}`) });
   },
@@ -216,6 +221,9 @@ const routes: Routes = {
       (o) => o.id === ctx.body.id && o.mid === member.id,
     );
     if (!order) refuse('订单不存在');
+    // Asking again about a paid pre-order answers the same, so a retried confirmation is safe.
+    if (!order.paid && order.closed !== null)
+      refuse(order.closed === 'replaced' ? '订单已失效' : '订单已取消');
     if (!order.paid) {
       order.paid = true;
       if (order.lv > member.lv) member.lv = order.lv;

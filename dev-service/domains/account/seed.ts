@@ -59,7 +59,11 @@ export interface StoredUpload {
   data: Buffer;
 }
 
-/** A membership-upgrade pre-order; `paid` once the service has confirmed it. */
+/**
+ * A membership-upgrade pre-order; `paid` once the service has confirmed it. An unpaid one is
+ * `closed` when a newer pre-order of the member replaced it or the service cancelled it, and
+ * can then never be confirmed.
+ */
 export interface PreLevelOrder {
   id: number;
   mid: number;
@@ -67,6 +71,7 @@ export interface PreLevelOrder {
   addressId: number;
   remark: string;
   paid: boolean;
+  closed: 'replaced' | 'cancelled' | null;
 }
 
 export interface AccountData {

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
 import { setUpAccountServers, toasts } from '../../../tests/accountFixtures';
-import { closeCheckoutScene, openCheckoutScene, type CheckoutScene } from '../../../tests/pageFixtures';
+import {
+  closeCheckoutScene,
+  openCheckoutScene,
+  type CheckoutScene,
+} from '../../../tests/pageFixtures';
 import { Level } from '../../models/Level';
 import { WechatResponses } from '../../platform/wechat';
 import { AM } from '../../tools/AM';
@@ -22,7 +26,11 @@ const preOrders = () => servers.service.state.account.preLevelOrders;
 const agent = () => servers.service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent)!;
 
 beforeEach(() => {
-  ({ pay, responses, popAndPush } = openCheckoutScene(servers.service.url, SEED_TOKENS.agent));
+  ({ pay, responses, popAndPush } = openCheckoutScene(
+    servers.service.url,
+    SEED_TOKENS.agent,
+    SEED_MEMBER_IDS.agent,
+  ));
 });
 afterEach(closeCheckoutScene);
 
@@ -41,7 +49,11 @@ async function tapConfirm(panel: HTMLElement) {
   await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
-const answer = (errCode: number) => act(() => responses.emit({ type: 'pay', errCode }));
+/** WeChat's answer to the last payment handed to it (to none before the first). */
+const answer = (errCode: number) =>
+  act(() =>
+    responses.emit({ type: 'pay', errCode, prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null }),
+  );
 
 describe('UpLevelProductPage', () => {
   it('shows the gift product with its selling price added in cents', async () => {
@@ -53,12 +65,21 @@ describe('UpLevelProductPage', () => {
   });
 
   it.each([
-    ['without a cover: no header and no "立即购买", the pictures still listed', { cover: '' }, 0, 3],
+    [
+      'without a cover: no header and no "立即购买", the pictures still listed',
+      { cover: '' },
+      0,
+      3,
+    ],
     ['without pictures: the header only', { pictures: [] }, 1, 0],
   ])('a gift %s', async (_label, change, buttons, pictures) => {
     Object.assign(servers.service.state.product.products[1], change);
     render(<UpLevelProductPage level={gold()} />);
-    await vi.waitFor(() => expect(screen.queryAllByRole('button', { name: /立即购买|查看图片/ }).length).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: /立即购买|查看图片/ }).length).toBeGreaterThan(
+        0,
+      ),
+    );
     expect(screen.queryAllByRole('button', { name: '立即购买' })).toHaveLength(buttons);
     expect(screen.queryAllByRole('button', { name: /查看图片/ })).toHaveLength(pictures);
   });
@@ -84,7 +105,9 @@ describe('UpLevelProductPage', () => {
     expect(within(panel).getAllByText('￥99.50')).toHaveLength(2);
     await act_(panel);
     await tapConfirm(panel);
-    const bodies = post.mock.calls.filter(([path]) => path === '/member/upPreLevel').map(([, o]) => o?.data);
+    const bodies = post.mock.calls
+      .filter(([path]) => path === '/member/upPreLevel')
+      .map(([, o]) => o?.data);
     expect(bodies).toEqual([sent]);
     expect(Object.keys(bodies[0] as object)).toEqual(Object.keys(sent));
     expect(pay).toHaveBeenCalledTimes(1);
@@ -126,7 +149,9 @@ describe('UpLevelProductPage', () => {
     const url = servers.service.url;
     Api().baseUrl = `${servers.fault.url}/mobile`;
     answer(0);
-    await vi.waitFor(() => expect(servers.fault.seen.map((s) => s.path)).toContain('/member/checkUpPay'));
+    await vi.waitFor(() =>
+      expect(servers.fault.seen.map((s) => s.path)).toContain('/member/checkUpPay'),
+    );
     await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(popAndPush).not.toHaveBeenCalled();
     Api().baseUrl = `${url}/mobile`;

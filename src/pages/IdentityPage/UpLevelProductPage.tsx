@@ -6,25 +6,18 @@ import { Price } from '../../common/Price';
 import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Level } from '../../models/Level';
 import type { Product } from '../../models/Product';
-import { wechat, type WechatResponse } from '../../platform/wechat';
 import { LevelProvider, type UpLevelProductAndAddress } from '../../provider/LevelProvider';
 import { getStore, useStore } from '../../provider/registry';
-import { UserProvider } from '../../provider/UserProvider';
-import { useNavigator } from '../../router/Navigator';
+import { payments, upgradePayment } from '../../provider/payment';
+import { useBackAction, useNavigator } from '../../router/Navigator';
 import { centsText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { runLogged } from '../../ui/runWithLoading';
+import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './UpLevelProductPage.module.css';
 
 /** How far a swipe towards the end side must go to close the order panel. */
 const SWIPE_CLOSE = 80;
-
-/**
- * Where the upgrade payment stands. The page acts on a WeChat response only while `waiting`:
- * after it handed a pre-order to WeChat, never during the confirmation or after success.
- */
-type Phase = 'idle' | 'ordering' | 'waiting' | 'confirming' | 'unconfirmed' | 'done';
 
 function ProductInfo({ product, onBuy }: { product: Product; onBuy: () => void }) {
   return (
@@ -51,7 +44,8 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   const [panelOpen, setPanelOpen] = useState(false);
   /** The pre-order's request map, keys in the order they were first set. */
   const data = useRef<Record<string, unknown>>({});
-  const phase = useRef<Phase>('idle');
+  const run = useRunWithLoading();
+  const alive = useRef(true);
   const sentToAddressBook = useRef(false);
   const swipeStart = useRef<number | null>(null);
 
@@ -67,40 +61,26 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
     setHolder(store.upLevelProductAndAddress);
   }, [level]);
 
-  const confirm = async (): Promise<boolean> => {
-    phase.current = 'confirming';
-    Overlay.showLoading();
-    try {
-      const paid = await runLogged(() => getStore(UserProvider).checkUpPay(), false);
-      phase.current = paid ? 'done' : 'unconfirmed';
-      return paid;
-    } finally {
-      Overlay.closeAllLoading();
-    }
-  };
-
   const leaveForMine = () => {
     setPanelOpen(false);
     void nav.popAndPush('/user-page');
   };
 
+  const [payment] = useState(() =>
+    upgradePayment(data.current, () => {
+      if (alive.current) leaveForMine();
+    }),
+  );
+
   useEffect(() => {
-    const onResponse = (response: WechatResponse) => {
-      if (phase.current !== 'waiting' && phase.current !== 'ordering') return;
-      if (response.type !== 'pay') return;
-      if (response.errCode !== 0) {
-        // Cancelled or failed in WeChat: nothing changes, "确认" may be tapped again.
-        phase.current = 'idle';
-        return;
-      }
-      void confirm().then((paid) => {
-        if (paid) leaveForMine();
-      });
+    alive.current = true;
+    return () => {
+      alive.current = false;
     };
-    return wechat().responses.subscribe(onResponse);
-    // The subscription lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The system back closes the order panel before it leaves the page.
+  useBackAction(panelOpen, () => setPanelOpen(false));
 
   // A member without an address adds one first: the address book takes this page's place.
   useEffect(() => {
@@ -110,32 +90,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
     void nav.popAndPush('/address-page');
   }, [product, addresses.length, nav]);
 
-  const pay = async () => {
-    const now = phase.current;
-    // One tap, one pre-order: taps while a request or the confirmation runs do nothing.
-    if (now === 'ordering' || now === 'confirming' || now === 'done') return;
-    // The last payment may have gone through though its confirmation failed: ask first, so
-    // that the member is never charged twice.
-    if (now === 'unconfirmed') {
-      if (await confirm()) {
-        leaveForMine();
-        return;
-      }
-    }
-    phase.current = 'ordering';
-    const user = getStore(UserProvider);
-    const lastPreOrder = user.id;
-    Overlay.showLoading();
-    try {
-      await runLogged(() => user.upPreLevel({ ...data.current }), false);
-    } finally {
-      Overlay.closeAllLoading();
-      // A response that came while the request ran has moved the phase on already. Without a
-      // new pre-order nothing was handed to WeChat, so no response is this page's to act on.
-      if (phase.current === 'ordering')
-        phase.current = user.id !== lastPreOrder ? 'waiting' : 'idle';
-    }
-  };
+  const pay = () => run(() => payments().pay(payment), undefined);
 
   // Building the panel chooses the first address unless one is chosen already.
   if (panelOpen && addresses.length > 0 && !('aid' in data.current)) {

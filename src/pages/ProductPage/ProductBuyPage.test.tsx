@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_TOKENS } from '../../../dev-service/state';
+import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
 import { setUpAccountServers, toasts } from '../../../tests/accountFixtures';
-import { closeCheckoutScene, openCheckoutScene, type CheckoutScene } from '../../../tests/pageFixtures';
+import {
+  closeCheckoutScene,
+  openCheckoutScene,
+  type CheckoutScene,
+} from '../../../tests/pageFixtures';
 import { WechatResponses } from '../../platform/wechat';
 import { OrderPageArguments } from '../../router/Router';
-import { Api } from '../../tools/Api';
+import { Api, ApiClientError } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import ProductBuyPage from './ProductBuyPage';
@@ -17,10 +21,18 @@ let responses: WechatResponses;
 let popAndPush: CheckoutScene['popAndPush'];
 
 const order = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
-const answer = (errCode: number) => act(() => responses.emit({ type: 'pay', errCode }));
+/** WeChat's answer to the last payment handed to it (to none before the first). */
+const answer = (errCode: number) =>
+  act(() =>
+    responses.emit({ type: 'pay', errCode, prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null }),
+  );
 
 beforeEach(() => {
-  ({ pay, responses, popAndPush } = openCheckoutScene(servers.service.url, SEED_TOKENS.agent));
+  ({ pay, responses, popAndPush } = openCheckoutScene(
+    servers.service.url,
+    SEED_TOKENS.agent,
+    SEED_MEMBER_IDS.agent,
+  ));
 });
 afterEach(closeCheckoutScene);
 
@@ -38,26 +50,30 @@ async function tapConfirm() {
   await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
-const leftForOrders = (index: number) => expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ index }));
+const leftForOrders = (index: number) =>
+  expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ index }));
 
 describe('ProductBuyPage and WeChat', () => {
   it.each([
     ['paid', 0, 1, 1],
     ['failed', -1, 0, 0],
     ['cancelled', -2, 0, 0],
-  ])('WeChat reports %s: only 0 asks the service, which alone makes the order paid', async (_name, errCode, status, leaves) => {
-    const post = vi.spyOn(Api(), 'post');
-    await openCheckout();
-    await tapConfirm();
-    expect(pay).toHaveBeenCalledOnce();
-    answer(errCode);
-    await vi.waitFor(() => expect(order(301).status).toBe(status));
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
-    expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(leaves);
-    expect(popAndPush).toHaveBeenCalledTimes(leaves);
-    if (leaves) leftForOrders(1);
-    expect(toasts()).toEqual([]);
-  });
+  ])(
+    'WeChat reports %s: only 0 asks the service, which alone makes the order paid',
+    async (_name, errCode, status, leaves) => {
+      const post = vi.spyOn(Api(), 'post');
+      await openCheckout();
+      await tapConfirm();
+      expect(pay).toHaveBeenCalledOnce();
+      answer(errCode);
+      await vi.waitFor(() => expect(order(301).status).toBe(status));
+      await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+      expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(leaves);
+      expect(popAndPush).toHaveBeenCalledTimes(leaves);
+      if (leaves) leftForOrders(1);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('acts on no response it did not wait for, nor on one during a confirmation or after success', async () => {
     const post = vi.spyOn(Api(), 'post');
@@ -77,11 +93,8 @@ describe('ProductBuyPage and WeChat', () => {
     const post = vi.spyOn(Api(), 'post');
     await openCheckout();
     await tapConfirm();
-    // The first confirmation fails the way the client reports it: a toast and null.
-    post.mockImplementationOnce(async () => {
-      Overlay.toast('网络繁忙');
-      return null;
-    });
+    // The first confirmation gets no answer from the service.
+    post.mockRejectedValueOnce(new ApiClientError('网络繁忙'));
     answer(0);
     await vi.waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
     expect(popAndPush).not.toHaveBeenCalled();

@@ -3,8 +3,8 @@ import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
 import { RemarkField } from '../../common/RemarkField';
 import { OrderLine } from '../../common/OrderLine';
-import { wechat, type WechatResponse } from '../../platform/wechat';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
+import { orderPayment, payments } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
 import {
   OrderPageArguments,
@@ -19,13 +19,6 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductBuyPage.module.css';
 
-/**
- * Where a WeChat payment stands. Only `waiting` (the prepay is with WeChat) takes a response:
- * none during the confirmation or after success. `unconfirmed`: WeChat said paid, but the
- * service's confirmation failed, so the next "确认" asks the service before paying again.
- */
-type Phase = 'idle' | 'waiting' | 'confirming' | 'unconfirmed' | 'done';
-
 /** The order centre's tab of the order's status: 0 to 4 as they are, anything else "全部". */
 function tabOfStatus(status: number | null): number {
   return status !== null && status >= 0 && status <= 4 ? status : 5;
@@ -39,12 +32,24 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   /** Counts the loads, so that the address picker starts over with each new list. */
   const [loadCount, setLoadCount] = useState(0);
   const [data] = useState<PayData>(() => ({ isWxPay: true, remark: '', id, aid: 0 }));
-  const phase = useRef<Phase>('idle');
   const alive = useRef(true);
   const started = useRef(false);
+  const total = useRef<number | null>(null);
 
   const leaveForOrders = (index: number) =>
     void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+
+  const [payment] = useState(() =>
+    orderPayment(
+      data,
+      () => total.current,
+      (byBalance) => {
+        if (!alive.current) return;
+        if (byBalance) Overlay.toast('支付成功');
+        leaveForOrders(1);
+      },
+    ),
+  );
 
   const load = async (askForAddress: boolean): Promise<void> => {
     const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
@@ -60,6 +65,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
       return;
     }
     data.aid = next.address[0]?.id ?? 0;
+    total.current = next.order.total;
     setInfo(next);
     setLoadCount((n) => n + 1);
     if (next.address.length === 0 && askForAddress) await openAddressBook();
@@ -80,66 +86,16 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
       started.current = true;
       void load(true);
     }
-    const onResponse = (response: WechatResponse) => {
-      if (response.type !== 'pay' || phase.current !== 'waiting') return;
-      if (response.errCode !== 0) {
-        // Cancelled or failed in WeChat: nothing to show; "确认" asks for a new prepay.
-        phase.current = 'idle';
-        return;
-      }
-      void confirm();
-    };
-    const unsubscribe = wechat().responses.subscribe(onResponse);
     return () => {
       alive.current = false;
-      unsubscribe();
     };
-    // One load and one subscription for the page's life.
+    // One load for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The service's confirmation of a WeChat payment; the page leaves once it is paid. */
-  const confirm = async (): Promise<boolean> => {
-    phase.current = 'confirming';
-    Overlay.showLoading();
-    const paid = await runLogged(() => getStore(OrderProvider).checkPay(id), false).finally(() =>
-      Overlay.closeAllLoading(),
-    );
-    phase.current = paid ? 'done' : 'unconfirmed';
-    if (paid && alive.current) leaveForOrders(1);
-    return paid;
-  };
-
   const pay = () =>
     run(async () => {
-      if (data.aid === 0 || phase.current === 'confirming' || phase.current === 'done') return;
-      const orders = getStore(OrderProvider);
-      if (phase.current === 'unconfirmed') {
-        // WeChat may have taken the money already: a new payment only for a still unpaid order.
-        if (await orders.checkPay(id, false)) {
-          phase.current = 'done';
-          leaveForOrders(1);
-          return;
-        }
-        const now = await orders.payInfo(id);
-        if (now === null) return;
-        if (now.order.status !== 0) {
-          Overlay.toast(now.order.status === 4 ? '订单已取消' : '订单已支付');
-          leaveForOrders(tabOfStatus(now.order.status));
-          return;
-        }
-        phase.current = 'idle';
-      }
-      const paid = await orders.pay(data, {
-        amount: info?.order.total ?? null,
-        onWechat: (started) => {
-          phase.current = started ? 'waiting' : 'idle';
-        },
-      });
-      if (paid) {
-        Overlay.toast('支付成功');
-        leaveForOrders(1);
-      }
+      if (data.aid !== 0) await payments().pay(payment);
     }, undefined);
 
   const order = info?.order ?? null;
