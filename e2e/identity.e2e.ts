@@ -11,9 +11,9 @@ const standIn = (page: Page) => page.getByRole('dialog', { name: '模拟微信�
 /** The routes of the page stack, bottom first. */
 const stack = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __nav: { entries: { route: { path: string } | null }[] } }).__nav.entries.map(
-      (e) => e.route?.path ?? null,
-    ),
+    (
+      window as unknown as { __nav: { entries: { route: { path: string } | null }[] } }
+    ).__nav.entries.map((e) => e.route?.path ?? null),
   );
 
 /** The agent (level 2) on the identity centre, opened from the Mine tab. */
@@ -52,6 +52,12 @@ test('identity centre: the next level recommended, its upgrade paid through WeCh
   await expect(panel.getByRole('button', { name: /李澜澜/ })).toBeVisible();
   await expect(panel.getByText('￥99.50')).toHaveCount(2);
   await shot(page, 'up-level-order');
+  // The system back closes the panel first, then leaves the page.
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
+  await expectOnTop(page, '/up-level-product-page');
+  await upgrade.getByRole('button', { name: '立即购买' }).click();
+  await expect(panel).toBeVisible();
 
   const confirm = panel.getByRole('button', { name: '确认', exact: true });
   await confirm.click();
@@ -73,13 +79,78 @@ test('identity centre: the next level recommended, its upgrade paid through WeCh
   expect(paths.slice(-2)).toEqual(['/identity-page', '/user-page']);
 });
 
-test('the upgrade without an address: the address book takes its place', async ({ page, service }) => {
+test('the upgrade without an address: the address book takes its place', async ({
+  page,
+  service,
+}) => {
   const book = service.state.address;
   book.addresses = book.addresses.filter((a) => a.mid !== SEED_MEMBER_IDS.agent);
   await openIdentity(page);
-  await top(page).getByRole('tab', { name: /金牌会员/ }).click();
-  await top(page).getByRole('tabpanel', { name: /金牌会员/ }).getByRole('button', { name: '购礼品赠送' }).click();
+  await top(page)
+    .getByRole('tab', { name: /金牌会员/ })
+    .click();
+  await top(page)
+    .getByRole('tabpanel', { name: /金牌会员/ })
+    .getByRole('button', { name: '购礼品赠送' })
+    .click();
   await expect(toast(page, '请先添加收货地址')).toBeVisible();
   await expectOnTop(page, '/address-page');
   expect((await stack(page)).slice(-2)).toEqual(['/identity-page', '/address-page']);
+});
+
+test.describe('on a 375 × 667 screen', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('a level with fourteen rights: a scroll moves the list, not the head', async ({
+    page,
+    service,
+  }) => {
+    const gold = service.state.level.levels.find((l) => l.id === 3)!;
+    gold.power = Array.from({ length: 14 }, (_, i) => `金牌权益第${i + 1}项`);
+    await openIdentity(page);
+    await top(page)
+      .getByRole('tab', { name: /金牌会员/ })
+      .click();
+    const card = top(page).getByRole('tabpanel', { name: /金牌会员/ });
+    const title = card.getByRole('heading', { name: '金牌会员', exact: true });
+    const gift = card.getByRole('button', { name: '购礼品赠送' });
+    const first = card.getByText('金牌权益第1项');
+    await expect(first).toBeVisible();
+    const headBefore = await title.boundingBox();
+    const firstBefore = await first.boundingBox();
+    await shot(page, 'identity-centre-667');
+
+    const rights = card.getByRole('region', { name: '金牌会员权益' });
+    await rights.hover();
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(async () => (await first.boundingBox())!.y)
+      .toBeLessThan(firstBefore!.y - 100);
+    expect(await title.boundingBox()).toEqual(headBefore);
+    await expect(gift).toBeInViewport();
+    // The list passes under the head, never over the tab bar: the head's card still covers
+    // where the list has gone.
+    const lastRight = card.getByText('金牌权益第14项');
+    await lastRight.scrollIntoViewIfNeeded();
+    expect(await title.boundingBox()).toEqual(headBefore);
+    await expect(card.getByRole('button', { name: '金牌会员说明书' })).toBeInViewport();
+    await shot(page, 'identity-centre-667-scrolled');
+  });
+
+  test('while the levels cannot be loaded, the back arrow shows on the light page', async ({
+    page,
+  }) => {
+    await page.route('**/mobile/level/index', (route) =>
+      route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } }),
+    );
+    await openIdentity(page);
+    const back = top(page).getByRole('button', { name: '返回', exact: true });
+    await expect(back).toBeVisible();
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+    // Drawn dark as it is, not whitened for a dark head that is not there.
+    await expect(back.locator('img')).toHaveCSS('filter', 'none');
+    await shot(page, 'identity-centre-empty');
+    await back.click();
+    await expectOnTop(page, '/user-page');
+  });
 });

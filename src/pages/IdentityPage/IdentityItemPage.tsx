@@ -67,33 +67,35 @@ export function IdentityItemPage({ level, lv }: { level: Level; lv: number | nul
           <p className={styles.slogan}>把握短视频时代红利携手平台一起发展</p>
         </div>
       </div>
-      <div className={styles.sections}>
-        <section className={styles.section} aria-label={`${title}权益`}>
-          <h3 className={styles.sectionTitle}>{title}权益</h3>
-          <ul className={styles.powers}>
-            {(level.power ?? []).map((element, i) => (
-              <Power key={i} text={elementText(element)} />
-            ))}
-          </ul>
-        </section>
-        <section className={styles.section} aria-label={`${title}收益`}>
-          <h3 className={styles.sectionTitle}>{title}收益</h3>
-          <ul className={styles.gains}>
-            {(level.gain ?? []).map((element, i) => (
-              <Gain key={i} text={element} />
-            ))}
-          </ul>
-        </section>
-        <button
-          type="button"
-          className={styles.manual}
-          onClick={() => {
-            if (typeof newsid === 'number' && newsid > 0) void nav.pushTrendDetailsPage(newsid);
-          }}
-        >
-          <img src={asset('assets/icon/agree.png')} alt="" />
-          <span>{title}说明书</span>
-        </button>
+      <div className={styles.list}>
+        <div className={styles.sections}>
+          <section className={styles.section} aria-label={`${title}权益`}>
+            <h3 className={styles.sectionTitle}>{title}权益</h3>
+            <ul className={styles.powers}>
+              {(level.power ?? []).map((element, i) => (
+                <Power key={i} text={elementText(element)} />
+              ))}
+            </ul>
+          </section>
+          <section className={styles.section} aria-label={`${title}收益`}>
+            <h3 className={styles.sectionTitle}>{title}收益</h3>
+            <ul className={styles.gains}>
+              {(level.gain ?? []).map((element, i) => (
+                <Gain key={i} text={element} />
+              ))}
+            </ul>
+          </section>
+          <button
+            type="button"
+            className={styles.manual}
+            onClick={() => {
+              if (typeof newsid === 'number' && newsid > 0) void nav.pushTrendDetailsPage(newsid);
+            }}
+          >
+            <img src={asset('assets/icon/agree.png')} alt="" />
+            <span>{title}说明书</span>
+          </button>
+        </div>
       </div>
     </div>
   );

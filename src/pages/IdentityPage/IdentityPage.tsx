@@ -16,7 +16,8 @@ export default function IdentityPage() {
   const [lv] = useState(() => AM().info?.lv ?? null);
   const pager = useTabPager(list.length);
   const current = pager.current;
-  useStatusBarIcons('light');
+  // Light icons over the dark head; dark ones on the light page that has no head yet.
+  useStatusBarIcons(list.length > 0 ? 'light' : 'dark');
 
   useEffect(() => {
     void getStore(LevelProvider).initData();
@@ -40,7 +41,12 @@ export default function IdentityPage() {
           ))}
         </div>
       )}
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className={list.length > 0 ? `${styles.back} ${styles.overHead}` : styles.back}
+        aria-label="返回"
+        onClick={() => nav.pop()}
+      >
         <img src={asset('assets/icon/back.png')} alt="" />
       </button>
       {list.length > 0 && (
