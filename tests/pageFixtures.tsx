@@ -1,4 +1,5 @@
 // Shared by the page tests that render one page against the servers of accountFixtures.
+import { act } from '@testing-library/react';
 import { vi, type Mock, type MockInstance } from 'vitest';
 import { setWechat, WechatResponses, type WechatBridge } from '../src/platform/wechat';
 import { resetStores } from '../src/provider/registry';
@@ -30,8 +31,8 @@ export function closePageScene(): void {
 export interface CheckoutScene {
   /** The WeChat bridge's pay, which only records its call. */
   pay: Mock<WechatBridge['pay']>;
-  /** Where a test emits the payment's answer, as the native bridge would. */
-  responses: WechatResponses;
+  /** WeChat's answer to the last payment handed to it (to none before the first), as the bridge emits it. */
+  answer: (errCode: number) => void;
   /** The root navigator's popAndPush, recorded and answered with null. */
   popAndPush: MockInstance<AppNavigator['popAndPush']>;
 }
@@ -49,7 +50,15 @@ export function openCheckoutScene(origin: string, token: string, memberId: numbe
   // Payments belong to the member signed in, as on a device where the member is loaded first.
   AM().info = Object.assign(new User(), { id: memberId });
   const popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
-  return { pay, responses, popAndPush };
+  const answer = (errCode: number) =>
+    act(() =>
+      responses.emit({
+        type: 'pay',
+        errCode,
+        prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null,
+      }),
+    );
+  return { pay, answer, popAndPush };
 }
 
 export function closeCheckoutScene(): void {

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
@@ -9,7 +9,6 @@ import {
   type CheckoutScene,
 } from '../../../tests/pageFixtures';
 import { Level } from '../../models/Level';
-import { WechatResponses } from '../../platform/wechat';
 import { AM } from '../../tools/AM';
 import { Api } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -18,7 +17,7 @@ import UpLevelProductPage from './UpLevelProductPage';
 
 const servers = setUpAccountServers();
 let pay: CheckoutScene['pay'];
-let responses: WechatResponses;
+let answer: CheckoutScene['answer'];
 let popAndPush: CheckoutScene['popAndPush'];
 
 const gold = () => Object.assign(new Level(), { id: 3, title: '金牌会员' });
@@ -26,7 +25,7 @@ const preOrders = () => servers.service.state.account.preLevelOrders;
 const agent = () => servers.service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent)!;
 
 beforeEach(() => {
-  ({ pay, responses, popAndPush } = openCheckoutScene(
+  ({ pay, answer, popAndPush } = openCheckoutScene(
     servers.service.url,
     SEED_TOKENS.agent,
     SEED_MEMBER_IDS.agent,
@@ -48,12 +47,6 @@ async function tapConfirm(panel: HTMLElement) {
   await userEvent.click(within(panel).getByRole('button', { name: '确认' }));
   await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
-
-/** WeChat's answer to the last payment handed to it (to none before the first). */
-const answer = (errCode: number) =>
-  act(() =>
-    responses.emit({ type: 'pay', errCode, prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null }),
-  );
 
 describe('UpLevelProductPage', () => {
   it('shows the gift product with its selling price added in cents', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
@@ -8,7 +8,6 @@ import {
   openCheckoutScene,
   type CheckoutScene,
 } from '../../../tests/pageFixtures';
-import { WechatResponses } from '../../platform/wechat';
 import { OrderPageArguments } from '../../router/Router';
 import { Api, ApiClientError } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -17,18 +16,13 @@ import ProductBuyPage from './ProductBuyPage';
 
 const servers = setUpAccountServers();
 let pay: CheckoutScene['pay'];
-let responses: WechatResponses;
+let answer: CheckoutScene['answer'];
 let popAndPush: CheckoutScene['popAndPush'];
 
 const order = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
-/** WeChat's answer to the last payment handed to it (to none before the first). */
-const answer = (errCode: number) =>
-  act(() =>
-    responses.emit({ type: 'pay', errCode, prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null }),
-  );
 
 beforeEach(() => {
-  ({ pay, responses, popAndPush } = openCheckoutScene(
+  ({ pay, answer, popAndPush } = openCheckoutScene(
     servers.service.url,
     SEED_TOKENS.agent,
     SEED_MEMBER_IDS.agent,
