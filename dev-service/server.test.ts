@@ -2,9 +2,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_DEV_ORIGIN, servicePaths, startDevService } from './server';
-import { SEED_TOKENS } from './state';
+import { MAX_TEXT_LENGTH } from './lib/body';
+import { servicePaths, startDevService } from './server';
+import { SEED_PASSWORD, SEED_TOKENS } from './state';
 import { fileForm, postToService, setUpDevService } from '../tests/devServiceClient';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'dev-service-'));
@@ -37,7 +39,11 @@ describe('envelope', () => {
     ['an array', '[1,2]'],
     ['a number', '5'],
   ])('answers a body of %s with code 400', async (_name, body) => {
-    const res = await fetch(`${dev.service.url}/mobile/publics/config`, { method: 'POST', body });
+    const res = await fetch(`${dev.service.url}/mobile/publics/config`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     const reply = (await res.json()) as { code: number; message: string };
     expect(reply.code).toBe(400);
     expect(reply.message).toBe('请求参数格式错误');
@@ -46,6 +52,7 @@ describe('envelope', () => {
   it('answers a body over 10 MB with a 413 envelope, not a dropped connection', async () => {
     const res = await fetch(`${dev.service.url}/mobile/publics/config`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: 'x'.repeat(10 * 1024 * 1024 + 1),
     });
     expect(res.status).toBe(413);
@@ -54,13 +61,116 @@ describe('envelope', () => {
     expect((await dev.post('/publics/config')).code).toBe(200);
   });
 
-  it('accepts a multipart request on a service path', async () => {
-    const form = fileForm('x', 'text/plain', 'x.txt');
-    const res = await fetch(`${dev.service.url}/mobile/publics/config`, {
-      method: 'POST',
-      body: form,
+  it('reads a multipart form on the upload path only', async () => {
+    const send = (path: string) =>
+      fetch(`${dev.service.url}/mobile${path}`, {
+        method: 'POST',
+        headers: { Authorization: SEED_TOKENS.member },
+        body: fileForm('x', 'text/plain', 'x.txt'),
+      });
+    // The upload path reads the form: the handler judges the file.
+    expect(await (await send('/member/setAvatar')).json()).toMatchObject({
+      code: 400,
+      message: '请上传 JPG、PNG、GIF 或 WebP 图片',
     });
+    const json = await send('/publics/config');
+    expect(json.status).toBe(415);
+  });
+});
+
+describe('what a page elsewhere can make a browser send', () => {
+  const phone = '13800000002';
+  const passwordOf = () => dev.service.state.members.find((m) => m.phone === phone)!.password;
+  const findpwd = JSON.stringify({
+    phone,
+    code: '123456',
+    password: 'taken1',
+    rpassword: 'taken1',
+  });
+
+  // Sent without a preflight, from any page: a text, a form, a typeless blob.
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8', findpwd],
+    [
+      'a urlencoded form',
+      'application/x-www-form-urlencoded',
+      `phone=${phone}&code=123456&password=taken1`,
+    ],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      `--x\r\nContent-Disposition: form-data; name="phone"\r\n\r\n${phone}\r\n--x--\r\n`,
+    ],
+    ['no type', undefined, findpwd],
+  ])('%s reaches no handler (415): a password is not reset', async (_name, type, body) => {
+    expect((await dev.post('/publics/sms', { phone, type: 3 })).code).toBe(200);
+    const res = await fetch(`${dev.service.url}/mobile/publics/findpwd`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'Content-Type': type },
+      body: type === undefined ? new Blob([body]) : body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual({ code: 415, message: '请求内容类型错误', data: null });
+    expect(passwordOf()).toBe(SEED_PASSWORD);
+    // The same as JSON, as the app sends it, does reset it.
+    expect((await dev.post('/publics/findpwd', JSON.parse(findpwd))).code).toBe(200);
+    expect(passwordOf()).toBe('taken1');
+  });
+
+  it('a call without a body and without a type is read as {}', async () => {
+    const res = await fetch(`${dev.service.url}/mobile/publics/config`, { method: 'POST' });
     expect(((await res.json()) as { code: number }).code).toBe(200);
+  });
+
+  it.each([
+    ['at the cap', MAX_TEXT_LENGTH, 200],
+    ['over the cap', MAX_TEXT_LENGTH + 1, 400],
+    ['a million characters', 1_000_000, 400],
+  ])('a text %s (%d characters) is stored or refused whole: %d', async (_name, length, code) => {
+    const before = dev.service.state.address.addresses.length;
+    const reply = await dev.post(
+      '/memberAddress/save',
+      { name: '李澜澜', phone: '13800000001', address: '杭'.repeat(length) },
+      SEED_TOKENS.agent,
+    );
+    expect(reply.code).toBe(code);
+    expect(dev.service.state.address.addresses.length).toBe(before + (code === 200 ? 1 : 0));
+    if (code !== 200) expect(reply.message).toContain(String(MAX_TEXT_LENGTH));
+  });
+});
+
+describe('the Host check', () => {
+  /** A JSON post with a Host header of our choosing (fetch always sends the URL's own). */
+  const postWithHost = (host: string | null) =>
+    new Promise<number>((resolveStatus, reject) => {
+      const req = request(`${dev.service.url}/mobile/publics/config`, {
+        method: 'POST',
+        setHost: host !== null,
+      });
+      if (host !== null) req.setHeader('Host', host);
+      req.setHeader('Content-Type', 'application/json');
+      req.on('response', (res) => {
+        res.resume();
+        resolveStatus(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end('{}');
+    });
+
+  it.each([
+    ['127.0.0.1 with the port', 200, () => new URL(dev.service.url).host],
+    ['localhost', 200, () => 'localhost:8787'],
+    ['a name under .localhost', 200, () => 'app.localhost'],
+    ['the IPv6 loopback', 200, () => '[::1]:8787'],
+    ['another 127/8 address', 200, () => '127.0.0.2'],
+    ['a name on the internet', 421, () => 'evil.example:8787'],
+    ['a loopback name as a prefix', 421, () => '127.0.0.1.evil.example'],
+    ['localhost as a prefix', 421, () => 'localhost.evil.example'],
+    ['a LAN address', 421, () => '192.168.1.5:8787'],
+    // Node's HTTP server refuses a request without a Host itself.
+    ['no Host at all', 400, () => null],
+  ])('%s: %d', async (_name, status, host) => {
+    expect(await postWithHost(host())).toBe(status);
   });
 });
 
@@ -94,11 +204,24 @@ describe('CORS', () => {
       },
     });
 
+  const allowedOrigin = async (url: string, origin: string) => {
+    const res = await fetch(`${url}/mobile/publics/config`, {
+      method: 'POST',
+      headers: { Origin: origin },
+    });
+    return res.headers.get('access-control-allow-origin');
+  };
+
   it.each([
-    ['the Vite dev server', () => APP_DEV_ORIGIN, true],
+    ['the Vite dev server', () => 'http://127.0.0.1:5173', true],
+    ['Vite on the next port, when 5173 was taken', () => 'http://127.0.0.1:5174', true],
+    ['localhost on any port', () => 'http://localhost:4173', true],
+    ['the IPv6 loopback', () => 'http://[::1]:5173', true],
     ['the service itself', () => dev.service.url, true],
     ['another page', () => 'http://evil.example', false],
-    ['another port of the same host', () => 'http://127.0.0.1:5174', false],
+    ['a page named like a loopback', () => 'http://127.0.0.1.evil.example:5173', false],
+    ['a LAN page', () => 'http://192.168.1.5:5173', false],
+    ['a page of another scheme', () => 'file://127.0.0.1', false],
     ['a local file', () => 'null', false],
   ])('lets %s read the replies: %s', async (_name, origin, allowed) => {
     for (const res of [
@@ -110,6 +233,17 @@ describe('CORS', () => {
     ]) {
       expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
       expect(res.headers.get('vary')).toContain('Origin');
+    }
+  });
+
+  it('lets the origins it is started with read the replies too (DEV_WEB_ORIGIN)', async () => {
+    const lan = 'http://192.168.1.5:5173';
+    const named = await startDevService({ port: 0, quiet: true, appOrigins: [lan] });
+    try {
+      expect(await allowedOrigin(named.url, lan)).toBe(lan);
+      expect(await allowedOrigin(named.url, 'http://192.168.1.6:5173')).toBeNull();
+    } finally {
+      await named.close();
     }
   });
 });
@@ -178,6 +312,14 @@ describe('static app', () => {
     expect(text).not.toContain('澜影汇');
     expect(text).not.toContain('"name"');
   });
+
+  it.each(['/', '/assets/app.js', '/dev/avatar/1.svg', '/uploads/none.png'])(
+    'sends %s with nosniff: a browser takes the type as sent',
+    async (path) => {
+      const res = await fetch(`${dev.service.url}${path}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 
   it('draws sample pictures', async () => {
     for (const path of ['/dev/avatar/1.svg', '/dev/picture/300x200.svg?text=%E4%B8%BB%E6%92%AD']) {

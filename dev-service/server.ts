@@ -1,11 +1,18 @@
 // The dev service: a local stand-in for the app's service, speaking its protocol on
 // POST /mobile/<module>/<action>. Optionally it also serves the built app, so that a browser
 // reaches app and service on one origin.
+//
+// It runs on a developer's machine, where any web page the developer opens can send it
+// requests. So it answers only requests addressed to a loopback name (a page whose own name
+// was made to point at 127.0.0.1 still sends its name), lets only loopback pages read its
+// replies, and reads a body only in the types a page elsewhere cannot send without asking.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { memberByToken, uploadAt } from './domains/account/lookups';
+import { shipDueOrders } from './domains/order/lookups';
+import type { ServicePath } from '../src/tools/servicePaths';
 import { BadRequest, parseBody, readBody } from './lib/body';
 import { downloadHtml, indexHtml, onlineServiceHtml } from './lib/pages';
 import { avatarSvg, pictureSvg } from './lib/pictures';
@@ -16,8 +23,32 @@ import { createState, type DevState } from './state';
 
 export { servicePaths } from './routes';
 
-/** Where Vite's dev server shows the app (vite.config.ts); it proxies "/mobile" to us. */
-export const APP_DEV_ORIGIN = 'http://127.0.0.1:5173';
+/** The paths that take a multipart form (a picture as the field "file"); the others take JSON. */
+const UPLOAD_PATHS: ReadonlySet<string> = new Set<ServicePath>(['/member/setAvatar']);
+
+const LOOPBACK_NAME = /^(localhost|[\w-]+(\.[\w-]+)*\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Whether a Host header (name and optional port) names this machine's loopback. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/.exec(host)?.[1];
+  return name !== undefined && LOOPBACK_NAME.test(name);
+}
+
+/** Whether `origin` is a page served from this machine's loopback, on any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.origin === origin &&
+    isLoopbackHost(url.host)
+  );
+}
 
 export interface DevServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -33,10 +64,13 @@ export interface DevServiceOptions {
    */
   sampleTokens?: boolean;
   /**
-   * Page origins whose scripts may read the replies (CORS), besides the service's own.
-   * Default: the Vite dev server's. The app itself reaches the service on its own origin.
+   * Page origins whose scripts may read the replies (CORS), besides any loopback origin (the
+   * Vite dev server, on whatever port it found free). The app reaches "/mobile" on its own
+   * origin; it reads the service's origin for what the service hands out, such as videos.
    */
   appOrigins?: string[];
+  /** Seconds after which a paid order ships by itself; null (the default): only `shipOrder`. */
+  shipAfterS?: number | null;
 }
 
 export interface DevService {
@@ -80,6 +114,8 @@ function send(
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
+    // A browser takes the type as sent: an upload is a picture, never a page or a script.
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(head ? undefined : body);
 }
@@ -89,13 +125,14 @@ function sendReply(res: ServerResponse, reply: Reply, status = 200) {
 }
 
 /**
- * Lets scripts of the allowed origins read the replies; any other page gets no CORS header,
- * so its browser keeps the replies (and a signed-in member's data) from it.
+ * Lets scripts of loopback pages and the allowed origins read the replies; any other page
+ * gets no CORS header, so its browser keeps the replies (and a signed-in member's data) from
+ * it, and sends no JSON or "Authorization" here at all.
  */
 function setCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>) {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (origin === undefined || !allowed.has(origin)) return;
+  if (origin === undefined || !(allowed.has(origin) || isLoopbackOrigin(origin))) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, platform, Content-Type');
@@ -108,13 +145,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     staticDir,
     quiet = false,
     sampleTokens = true,
-    appOrigins = [APP_DEV_ORIGIN],
+    appOrigins = [],
+    shipAfterS = null,
   } = options;
   const log = quiet ? () => {} : (line: string) => console.log(`[dev-service] ${line}`);
   const routes = routeTable();
   const root = staticDir ? resolve(staticDir) : null;
   const allowedOrigins = new Set(appOrigins);
-  let state: DevState = createState(undefined, { sampleTokens });
+  const stateOptions = { sampleTokens, shipAfterS };
+  let state: DevState = createState(undefined, stateOptions);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
     if (req.method === 'OPTIONS') {
@@ -131,7 +170,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     let reply: Reply;
     try {
       const raw = await readBody(req);
-      const { body, files } = parseBody(raw, req.headers['content-type'] ?? '');
+      const { body, files } = parseBody(
+        raw,
+        req.headers['content-type'] ?? '',
+        UPLOAD_PATHS.has(servicePath) ? 'upload' : 'json',
+      );
+      shipDueOrders(state);
       const handler = routes.get(servicePath);
       if (!handler) {
         reply = fail('接口不存在', 404);
@@ -255,6 +299,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
+    if (!isLoopbackHost(req.headers.host)) {
+      send(
+        res,
+        421,
+        'text/plain; charset=utf-8',
+        'Misdirected Request: use 127.0.0.1 or localhost',
+      );
+      return;
+    }
     setCors(req, res, allowedOrigins);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -279,7 +332,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
   allowedOrigins.add(url);
-  state = createState(url, { sampleTokens });
+  state = createState(url, stateOptions);
 
   return {
     url,
@@ -288,7 +341,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return state;
     },
     reset() {
-      state = createState(url, { sampleTokens });
+      state = createState(url, stateOptions);
     },
     close() {
       return new Promise<void>((resolveClose, reject) => {

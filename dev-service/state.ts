@@ -53,15 +53,17 @@ export type DevState = ReturnType<typeof seedAll> &
 export interface StateOptions {
   /** Whether the fixed SEED_TOKENS sign in; on for tests, off for the service people run. */
   sampleTokens?: boolean;
+  /** Seconds after which a paid order ships by itself; null (the default): never. */
+  shipAfterS?: number | null;
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
 export function createState(
   origin: string = DEFAULT_ORIGIN,
-  { sampleTokens = true }: StateOptions = {},
+  { sampleTokens = true, shipAfterS = null }: StateOptions = {},
 ): DevState {
-  const seeded = { origin, nextId: 1000, ...seedAll({ origin, sampleTokens }) };
+  const seeded = { origin, nextId: 1000, ...seedAll({ origin, sampleTokens, shipAfterS }) };
   return Object.defineProperties(seeded, {
     members: { get: () => seeded.account.members, enumerable: false },
     tokens: { get: () => seeded.account.tokens, enumerable: false },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BadRequest, parseBody, parseMultipart } from './body';
+import { BadRequest, MAX_TEXT_LENGTH, parseBody, parseMultipart } from './body';
 
 async function encoded(form: FormData): Promise<{ raw: Buffer; type: string }> {
   const request = new Request('http://localhost/', { method: 'POST', body: form });
@@ -39,5 +39,60 @@ describe('parseBody', () => {
     ['an object', '{"id":3}', { id: 3 }],
   ])('reads %s as %j', (_name, text, body) => {
     expect(parseBody(Buffer.from(text), 'application/json').body).toEqual(body);
+  });
+});
+
+describe('parseBody by type', () => {
+  const refusal = (run: () => unknown) => {
+    try {
+      run();
+    } catch (error) {
+      return error instanceof BadRequest ? [error.status, error.message] : error;
+    }
+    return 'read';
+  };
+  const form = '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n';
+
+  it.each([
+    ['JSON with a charset', 'application/json; charset=utf-8', '{"a":1}', 'json', 'read'],
+    ['JSON in capitals', 'Application/JSON', '{"a":1}', 'json', 'read'],
+    ['a form on an upload path', 'multipart/form-data; boundary=x', form, 'upload', 'read'],
+    ['JSON on an upload path', 'application/json', '{"a":1}', 'upload', 'read'],
+    ['nothing at all', '', '', 'json', 'read'],
+    [
+      'a form on a JSON path',
+      'multipart/form-data; boundary=x',
+      form,
+      'json',
+      [415, '请求内容类型错误'],
+    ],
+    ['text', 'text/plain', '{"a":1}', 'json', [415, '请求内容类型错误']],
+    ['an empty text', 'text/plain', '', 'json', [415, '请求内容类型错误']],
+    ['a typeless body', '', '{"a":1}', 'json', [415, '请求内容类型错误']],
+    [
+      'JSON-like names',
+      'application/json-patch+json',
+      '{"a":1}',
+      'json',
+      [415, '请求内容类型错误'],
+    ],
+  ] as const)('%s: %j', (_name, type, text, kind, outcome) => {
+    expect(refusal(() => parseBody(Buffer.from(text), type, kind))).toEqual(outcome);
+  });
+
+  it.each([
+    ['a member', { a: 'x'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['a nested member', { a: { b: ['x'.repeat(MAX_TEXT_LENGTH + 1)] } }],
+  ])('refuses a text over the cap in %s', (_name, body) => {
+    expect(() => parseBody(Buffer.from(JSON.stringify(body)), 'application/json')).toThrow(
+      BadRequest,
+    );
+  });
+
+  it('caps the text fields of a form as well', () => {
+    const long = form.replace('\r\n1\r\n', `\r\n${'x'.repeat(MAX_TEXT_LENGTH + 1)}\r\n`);
+    expect(() => parseBody(Buffer.from(long), 'multipart/form-data; boundary=x', 'upload')).toThrow(
+      BadRequest,
+    );
   });
 });

@@ -1,5 +1,5 @@
-// Reading request bodies: the raw bytes (with a size limit), JSON or multipart, and the
-// readers handlers use for single members.
+// Reading request bodies: the raw bytes (with a size limit), JSON or multipart (each only
+// where it belongs), and the readers handlers use for single members.
 import type { IncomingMessage } from 'node:http';
 
 /** One file part of a multipart request. */
@@ -82,26 +82,62 @@ export function parseMultipart(
   return { fields, files };
 }
 
-/** The body as a JSON object or a multipart form; an empty body or a JSON null is {}. */
-export function parseBody(
-  raw: Buffer,
-  contentType: string,
-): { body: Record<string, unknown>; files: Record<string, UploadedFile> } {
-  if (/^multipart\/form-data/i.test(contentType)) {
-    const { fields, files } = parseMultipart(raw, contentType);
-    return { body: fields, files };
+/** How a service path takes its body: JSON, or JSON and multipart forms (uploads). */
+export type BodyKind = 'json' | 'upload';
+
+/** The longest text the service takes in any member of a body; it keeps what it is sent. */
+export const MAX_TEXT_LENGTH = 500;
+
+/** Every text in `value`, at any depth. */
+function* textsIn(value: unknown): Generator<string> {
+  if (typeof value === 'string') yield value;
+  else if (Array.isArray(value)) for (const item of value) yield* textsIn(item);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) yield* textsIn(item);
+}
+
+function capped(body: Record<string, unknown>): Record<string, unknown> {
+  for (const value of textsIn(body)) {
+    if (value.length > MAX_TEXT_LENGTH)
+      throw new BadRequest(`内容过长，最多${MAX_TEXT_LENGTH}个字符`);
   }
+  return body;
+}
+
+function parseJson(raw: Buffer): Record<string, unknown> {
   const text = raw.toString('utf8').trim();
-  if (text === '') return { body: {}, files: {} };
+  if (text === '') return {};
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new BadRequest('请求参数格式错误');
   }
-  if (value === null) return { body: {}, files: {} };
+  if (value === null) return {};
   if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('请求参数格式错误');
-  return { body: value as Record<string, unknown>, files: {} };
+  return value as Record<string, unknown>;
+}
+
+/**
+ * The body as a JSON object or, on an upload path, a multipart form; an empty body or a JSON
+ * null is {}. Any other type is refused with a 415, and so is a body without a type: a page
+ * elsewhere can make a browser post text or a form here without asking first, but JSON only
+ * after a CORS preflight that it does not pass.
+ */
+export function parseBody(
+  raw: Buffer,
+  contentType: string,
+  kind: BodyKind = 'json',
+): { body: Record<string, unknown>; files: Record<string, UploadedFile> } {
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  if (mediaType === 'application/json') return { body: capped(parseJson(raw)), files: {} };
+  if (mediaType === 'multipart/form-data' && kind === 'upload') {
+    const { fields, files } = parseMultipart(raw, contentType);
+    return { body: capped(fields), files };
+  }
+  // A call without a body, as the app makes it.
+  if (mediaType === '' && raw.length === 0) return { body: {}, files: {} };
+  throw new BadRequest('请求内容类型错误', 415);
 }
 
 /** A text member as sent; anything else reads as "". */

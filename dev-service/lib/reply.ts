@@ -41,6 +41,8 @@ export interface SeedEnv {
   origin: string;
   /** Whether the fixed sample tokens sign in (tests only). */
   sampleTokens: boolean;
+  /** Seconds after which a paid order ships by itself; null: only `shipOrder` ships. */
+  shipAfterS: number | null;
 }
 
 /** One domain of the dev service: its seeded data and its service paths. */

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../src/models/Order';
 import { setUpDevService } from '../../../tests/devServiceClient';
-import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../state';
-import { shipOrder } from './lookups';
+import { createState, SEED_MEMBER_IDS, SEED_TOKENS } from '../../state';
+import { planShipping, shipDueOrders, shipOrder } from './lookups';
 
 const dev = setUpDevService();
 const agent = SEED_TOKENS.agent;
@@ -120,5 +120,68 @@ describe('the order\'s road after payment', () => {
   it('tracks: rows for a shipped order, none for one without a track', async () => {
     expect((await post('/order/kdquery', { id: 305 })).data).toHaveLength(4);
     expect((await post('/order/kdquery', { id: 306 })).data).toEqual([]);
+  });
+});
+
+describe('shipping by itself', () => {
+  const payFromBalance = (service: { post: typeof dev.post }, id: number) =>
+    service.post('/order/pay', { isWxPay: false, remark: '', id, aid: 101, pay_type: 1 }, agent);
+  const listed = async (service: { post: typeof dev.post }, status: number) =>
+    (
+      (await service.post('/order/list', { status, page: 1 }, agent)).data as {
+        list: { id: number }[];
+      }
+    ).list.map((o) => o.id);
+
+  it("never happens in the tests' service: a paid order waits for shipOrder", async () => {
+    expect((await payFromBalance(dev, 302)).code).toBe(200);
+    expect(dev.service.state.order.shipDue.size).toBe(0);
+    expect(await listed(dev, 1)).toContain(302);
+  });
+
+  it('ships an order paid during the run once the wait is over, not before, and not a cancelled one', () => {
+    const state = createState(undefined, { shipAfterS: 30 });
+    const order = (id: number) => state.order.orders.find((o) => o.id === id)!;
+    for (const id of [302, 303]) {
+      order(id).status = 1;
+      planShipping(state, id, 1_000_000);
+    }
+    order(303).status = 4;
+    shipDueOrders(state, 1_000_000 + 29_999);
+    expect(order(302).status).toBe(1);
+    shipDueOrders(state, 1_000_000 + 30_000);
+    expect(order(302)).toMatchObject({ status: 2, courier_name: '顺丰速运' });
+    expect(state.order.tracks.get(302)).toHaveLength(1);
+    expect(order(303).status).toBe(4);
+    expect(state.order.shipDue.size).toBe(0);
+    // A seeded order waiting for shipping was not paid during the run: it stays.
+    expect(order(304).status).toBe(1);
+  });
+
+  describe('with no wait', () => {
+    const quick = setUpDevService({ shipAfterS: 0 });
+
+    it.each([
+      ['from the balance', (id: number) => payFromBalance(quick, id)],
+      [
+        'with WeChat, once confirmed',
+        async (id: number) => {
+          await quick.post(
+            '/order/pay',
+            { isWxPay: true, remark: '', id, aid: 101, pay_type: 2 },
+            agent,
+          );
+          return quick.post('/order/checkPay', { id }, agent);
+        },
+      ],
+    ])(
+      'an order paid %s is "待收货" at the next request, with a courier track',
+      async (_name, pay) => {
+        expect((await pay(302)).code).toBe(200);
+        expect(await listed(quick, 2)).toContain(302);
+        expect((await quick.post('/order/kdquery', { id: 302 }, agent)).data).toHaveLength(1);
+        expect((await quick.post('/order/sure', { id: 302 }, agent)).code).toBe(200);
+      },
+    );
   });
 });

@@ -9,7 +9,7 @@ import type { Member } from '../account/seed';
 import { addressesOf, addressOf } from '../address/lookups';
 import { productById } from '../product/lookups';
 import { balanceCents, refundBalance, spendBalance } from '../withdrawal/lookups';
-import { orderById, orderJson } from './lookups';
+import { orderById, orderJson, planShipping } from './lookups';
 import { row, secondsOf, STATUS, type OrderRecord } from './seed';
 
 const cents = (yuan: number) => Math.round(Number(`${yuan}e2`));
@@ -38,11 +38,12 @@ function deliverTo(ctx: Ctx, member: Member, order: OrderRecord, addressId: unkn
   order.remark = remark;
 }
 
-function markPaid(order: OrderRecord, payType: number): void {
+function markPaid(ctx: Ctx, order: OrderRecord, payType: number): void {
   const now = touch(order, '付款时间');
   order.status = STATUS.toShip;
   order.pay_type = payType;
   order.pay_time = secondsOf(now);
+  planShipping(ctx.state, order.id);
 }
 
 const routes: Routes = {
@@ -113,7 +114,7 @@ const routes: Routes = {
         refuse(`余额不足，当前余额 ${(balanceCents(ctx.state, member.id) / 100).toFixed(2)} 元`);
       }
       deliverTo(ctx, member, order, ctx.body.aid, remark);
-      markPaid(order, 1);
+      markPaid(ctx, order, 1);
       return ok(true, '支付成功');
     }
     if (ctx.body.pay_type !== 2) refuse('请选择支付方式');
@@ -138,7 +139,7 @@ const routes: Routes = {
     ctx.state.order.wxPending.delete(order.id);
     deliverTo(ctx, member, order, pending.addressId, pending.remark);
     order.wx_no = pending.prepayId;
-    markPaid(order, 2);
+    markPaid(ctx, order, 2);
     return ok(true, '支付成功');
   },
 

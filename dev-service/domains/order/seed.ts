@@ -56,6 +56,10 @@ export interface OrderData {
   tracks: Map<number, RowRecord[]>;
   /** The WeChat payment under way by order id. */
   wxPending: Map<number, PendingWxPay>;
+  /** Milliseconds from payment to shipping by itself; null: orders wait for `shipOrder`. */
+  shipAfterMs: number | null;
+  /** When each order paid during the run ships by itself (epoch ms), by order id. */
+  shipDue: Map<number, number>;
 }
 
 export const row = (label: string, value: string): RowRecord => ({ label, value, params: null });
@@ -76,7 +80,7 @@ const PRODUCTS: SampleProduct[] = [
   { pro_id: 3, title: '手机稳定器 三轴防抖 可折叠', price: 359.9, hue: 20 },
 ];
 
-export function seedOrder({ origin }: SeedEnv): OrderData {
+export function seedOrder({ origin, shipAfterS }: SeedEnv): OrderData {
   const { agent, member } = SEED_MEMBER_IDS;
   const agentAddress = { name: '李澜澜', phone: '13800000001', address: '浙江省杭州市西湖区文三路 398 号 5 幢 1203 室' };
   const memberAddress = { name: '王小影', phone: '13800000002', address: '广东省深圳市南山区科技园南区高新南一道 6 号' };
@@ -147,5 +151,11 @@ export function seedOrder({ origin }: SeedEnv): OrderData {
       ]);
     }
   }
-  return { orders, tracks, wxPending: new Map() };
+  return {
+    orders,
+    tracks,
+    wxPending: new Map(),
+    shipAfterMs: shipAfterS === null ? null : shipAfterS * 1000,
+    shipDue: new Map(),
+  };
 }
