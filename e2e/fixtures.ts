@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { startDevService, type DevService } from '../dev-service/server';
+import { startDevService, type DevService, type DevServiceOptions } from '../dev-service/server';
 
 export { SEED_TOKENS, DEV_SMS_CODE, SEED_PASSWORD } from '../dev-service/state';
 
@@ -12,6 +12,8 @@ export const FIRST_OPEN_APP_KEY = 'kv:firstOpenApp';
 interface WorkerFixtures {
   /** The dev service of this worker, serving the built app (dist/) and the API on one origin. */
   service: DevService;
+  /** What a test file changes of its service, e.g. `test.use({ serviceOptions: { shipAfterS: 1 } })`. */
+  serviceOptions: Pick<DevServiceOptions, 'shipAfterS'>;
 }
 
 interface TestFixtures {
@@ -29,9 +31,13 @@ const AXE_RULES_OFF = ['meta-viewport', 'meta-viewport-large'];
  * view's frame is not the app's, and is left out.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).exclude('iframe').analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(AXE_RULES_OFF)
+    .exclude('iframe')
+    .analyze();
   const found = violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
   );
   expect(found, `axe on ${await topRoute(page)}`).toEqual([]);
 }
@@ -84,10 +90,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  serviceOptions: [{}, { option: true, scope: 'worker' }],
   service: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
-    async ({}, provide) => {
-      const service = await startDevService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist', quiet: true });
+    async ({ serviceOptions }, provide) => {
+      const service = await startDevService({
+        ...serviceOptions,
+        port: 0,
+        staticDir: process.env.E2E_DIST ?? 'dist',
+        quiet: true,
+      });
       await provide(service);
       await service.close();
     },
