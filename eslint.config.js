@@ -24,13 +24,23 @@ const pageFolderZones = pageUnits.map((unit) => ({
   target: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
   from: pages,
   except: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
-  message: 'Page folders do not import each other: move what they share into ui/ (views) or tools/ (logic).',
+  message:
+    'Page folders do not import each other: move what they share into ui/ (views) or tools/ (logic).',
 }));
 
 const layerZones = [
   {
     target: 'src/platform/**',
-    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
+    from: [
+      'src/ui/**',
+      'src/tools/**',
+      stores,
+      pages,
+      router,
+      'src/common/**',
+      'src/countdown/**',
+      ...appShell,
+    ],
     except: [file('src/tools/isHttpUrl.ts')],
     message: 'Platform modules know nothing of the app.',
   },
@@ -39,7 +49,8 @@ const layerZones = [
     target: 'src/tools/*.ts',
     from: ['src/ui/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
     except: [toasts],
-    message: 'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
+    message:
+      'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
   },
   {
     target: ['src/tools/*.tsx', 'src/tools/dialog/**'],
@@ -61,7 +72,17 @@ const layerZones = [
   },
   {
     target: 'src/models/**',
-    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/platform/**', 'src/common/**', 'src/countdown/**', ...appShell],
+    from: [
+      'src/ui/**',
+      'src/tools/**',
+      stores,
+      pages,
+      router,
+      'src/platform/**',
+      'src/common/**',
+      'src/countdown/**',
+      ...appShell,
+    ],
     message: 'Records import only records.',
   },
   {
@@ -69,10 +90,43 @@ const layerZones = [
     from: [pages, ...appShell],
     message: 'Shared components import no page.',
   },
+  {
+    // Everything but AM (and the platform modules themselves).
+    target: [
+      'src/!(tools|platform)/**',
+      'src/*.{ts,tsx}',
+      'src/tools/!(AM).{ts,tsx}',
+      'src/tools/*/**',
+    ],
+    from: [file('src/platform/secureStore.ts'), file('src/platform/keyValueStore.ts')],
+    message: 'Only AM reads or writes device storage.',
+  },
 ];
 
+// The native plugins: only their platform/ module knows them, so that a page, a store or the
+// shell asks for a facility (the gallery, the clipboard) and tests put a web one in place.
+const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'];
+const NATIVE_PLUGIN_MESSAGE =
+  'Use the device facility through its src/platform/ module, never a plugin directly.';
+
+// The network and the browser's storage: the service client sends every request, and the
+// platform modules (the web key-value and secure stores, the savers that fetch a file) the rest.
+const DEVICE_GLOBALS = ['fetch', 'localStorage', 'sessionStorage'];
+const DEVICE_GLOBAL_MESSAGE =
+  'Only the service client (tools/Api.ts) and src/platform/ use the network or the browser storage: go through Api, AM or a platform module.';
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -82,7 +136,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -90,7 +147,9 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
+      ],
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
@@ -101,6 +160,40 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, ...pageFolderZones] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: NATIVE_PLUGINS, message: NATIVE_PLUGIN_MESSAGE }] },
+      ],
+      // import() of a plugin, which the rule above does not see.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression > Literal[value=/^(${NATIVE_PLUGINS.map((p) => p.replace('/*', '')).join('|')})\\//]`,
+          message: NATIVE_PLUGIN_MESSAGE,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**', 'src/tools/Api.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...DEVICE_GLOBALS.map((name) => ({ name, message: DEVICE_GLOBAL_MESSAGE })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          DEVICE_GLOBALS.map((property) => ({ object, property, message: DEVICE_GLOBAL_MESSAGE })),
+        ),
       ],
     },
   },

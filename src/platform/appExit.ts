@@ -2,6 +2,11 @@ import { Capacitor } from '@capacitor/core';
 
 /** The app's own life on the device: closing it, and the system back button. */
 export interface AppShell {
+  /**
+   * Whether the system has a back button of its own (a device). A browser's back arrives
+   * through its history instead, and `onBackButton` never fires there.
+   */
+  readonly hasBackButton: boolean;
   /** Asks the platform to close the app; a browser cannot, and ignores it. */
   exitApp(): Promise<void>;
   /** Sends the app to the background, as the back button does on Android's home screen. */
@@ -11,6 +16,8 @@ export interface AppShell {
 }
 
 class CapacitorAppShell implements AppShell {
+  readonly hasBackButton = true;
+
   async exitApp(): Promise<void> {
     const { App } = await import('@capacitor/app');
     await App.exitApp();
@@ -37,6 +44,8 @@ class CapacitorAppShell implements AppShell {
 }
 
 class WebAppShell implements AppShell {
+  readonly hasBackButton = false;
+
   async exitApp(): Promise<void> {}
   async minimizeApp(): Promise<void> {}
   onBackButton(): () => void {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { appShell } from '../platform/appExit';
 import { Overlay } from '../ui/overlay/Overlay';
 import type { AppNavigator } from './Navigator';
@@ -7,7 +6,9 @@ const TRAP = 'lyhBack';
 
 function onTrap(): boolean {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true
+  );
 }
 
 /**
@@ -18,10 +19,11 @@ function onTrap(): boolean {
  * lead to a page the stack has already left (the splash).
  */
 export function installBackHandling(navigator: AppNavigator): () => void {
-  if (Capacitor.isNativePlatform()) {
-    return appShell().onBackButton(() => {
+  const shell = appShell();
+  if (shell.hasBackButton) {
+    return shell.onBackButton(() => {
       // On the root page back leaves the app the way Android's home screen expects.
-      if (!navigator.handleBack()) void appShell().minimizeApp();
+      if (!navigator.handleBack()) void shell.minimizeApp();
     });
   }
 

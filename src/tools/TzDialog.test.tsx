@@ -244,6 +244,7 @@ describe('first-open consent', () => {
 
   beforeEach(() => {
     shell = {
+      hasBackButton: false,
       exitApp: vi.fn(async () => {}),
       minimizeApp: vi.fn(async () => {}),
       onBackButton: () => () => {},
