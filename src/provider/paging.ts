@@ -4,7 +4,10 @@ import type { Page } from '../models/replies';
 export type PageLoader<T> = (page: number) => Promise<Page<T> | null>;
 
 /**
- * The state of one paged list in a store, and the only place that moves it.
+ * The state of one paged list in a store. Its loads (`refresh`, `loadMore`) move it only here;
+ * besides them a store may take an item out of `list` (an order leaving its status's tab) or
+ * set a first page that came inside another reply (the only anchor's video sets), after
+ * `reset()`, so that no load under way lands on top of it.
  *
  * - `page` is the last page that loaded, so a load-more that fails leaves it as it was and
  *   the next pull asks for the same page again: no page of items is ever skipped.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addAmounts, centsText, decimalText, multiplyAmount, toCents } from './money';
+import { addAmounts, centsText, decimalText, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -26,19 +26,16 @@ describe('money', () => {
     expect(toCents(amount)).toBe(cents);
   });
 
-  it.each([null, undefined, Number.NaN, Infinity])('an absent amount (%s) never reads as null or NaN', (amount) => {
-    expect(toCents(amount)).toBeNull();
-    expect(addAmounts(amount, 1)).toBeNull();
-    expect(addAmounts(1, amount)).toBeNull();
-    expect(decimalText(amount)).toBe('--');
-    expect(centsText(amount)).toBe('--');
-    expect(multiplyAmount(amount, 2)).toBeNull();
-  });
-
-  it('multiplies a unit price in cents', () => {
-    expect(multiplyAmount(0.1, 3)).toBe(0.3);
-    expect(multiplyAmount(19.99, 3)).toBe(59.97);
-  });
+  it.each([null, undefined, Number.NaN, Infinity])(
+    'an absent amount (%s) never reads as null or NaN',
+    (amount) => {
+      expect(toCents(amount)).toBeNull();
+      expect(addAmounts(amount, 1)).toBeNull();
+      expect(addAmounts(1, amount)).toBeNull();
+      expect(decimalText(amount)).toBe('--');
+      expect(centsText(amount)).toBe('--');
+    },
+  );
 
   it.each([
     [10, '10.0', '10.00'],

@@ -32,13 +32,6 @@ export function addAmounts(...amounts: Amount[]): number | null {
   return fromCents(total);
 }
 
-/** The amount times a count, in cents (a unit price times a quantity); null without an amount. */
-export function multiplyAmount(amount: Amount, count: number): number | null {
-  const cents = toCents(amount);
-  if (cents === null || !Number.isInteger(count)) return null;
-  return fromCents(cents * count);
-}
-
 /**
  * The shortest text that reads back as the amount, with at least one decimal: 120 → "120.0",
  * 12.5 → "12.5". Absent → "--".

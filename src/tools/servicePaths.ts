@@ -1,6 +1,9 @@
-// Every path the app posts to, with the body it sends and how its reply is read. Stores call
-// the service only through this table (see `callService`), and the dev service checks that it
-// answers each path here, so a path cannot be misspelt on either side.
+// Every path the app posts to, with the body it sends and how its reply is read, and the dev
+// service checks that it answers each path here, so a path cannot be misspelt on either side.
+// Stores call the service through this table (see `callService`). A few callers post through
+// `Api` themselves, with a path of this table: `AM` and `ConfigManager`, which run before the
+// stores and set their own failure handling, and a store that reads one reply in steps (the
+// upgrade's pre-order keeps its id even when its prepay record does not decode).
 import { Kind, isPlainObject, type JsonRecord, type RecordType } from '../models/codec';
 import {
   listOf,
