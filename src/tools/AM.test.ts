@@ -11,6 +11,7 @@ import { setWechat, WechatResponses, type WechatBridge } from '../platform/wecha
 import { Overlay } from '../ui/overlay/Overlay';
 import { AM } from './AM';
 import { Api } from './Api';
+import { captureDebugLog } from '../../tests/debugLog';
 
 let service: DevService;
 let serviceUrl: string;
@@ -129,8 +130,7 @@ describe('AM.load', () => {
   });
 
   it('a member record that does not decode: signed out, and no line names the bad value', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    const lines = captureDebugLog();
     const agent = service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent);
     (agent as unknown as { idcard: unknown }).idcard = 110101199001011;
     localStorage.setItem('secure:token', SEED_TOKENS.agent);
@@ -209,8 +209,7 @@ describe('AM.load', () => {
 
 describe('AM session and consent', () => {
   it('writes "初始化" once, when created', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    const lines = captureDebugLog();
     AM._instance = undefined;
     AM();
     AM();

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiClient, failureToastText } from './Api';
 import { AM } from './AM';
+import { captureDebugLog } from '../../tests/debugLog';
 import { Overlay } from '../ui/overlay/Overlay';
 import { User } from '../models/User';
 import { setAppInfo } from '../platform/appInfo';
@@ -114,8 +115,7 @@ beforeEach(() => {
   setSecureStore(fakeSecure);
   seen.length = 0;
   Api().baseUrl = `${origin}/mobile`;
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  log = captureDebugLog();
   AM();
   log.length = 0;
 });
