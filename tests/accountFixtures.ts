@@ -124,7 +124,6 @@ export function freshSession(baseOrigin: string): void {
   Overlay.reset();
   memory.clear();
   setSecureStore(memorySecureStore);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   Api().baseUrl = `${baseOrigin}/mobile`;
   AM();
 }

@@ -8,7 +8,9 @@ import { onTestFinished, vi } from 'vitest';
 export function captureDebugLog(): string[] {
   const lines: string[] = [];
   vi.stubEnv('MODE', 'development');
-  const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  const spy = vi
+    .spyOn(console, 'log')
+    .mockImplementation((line: unknown) => void lines.push(String(line)));
   onTestFinished(() => {
     spy.mockRestore();
     vi.unstubAllEnvs();

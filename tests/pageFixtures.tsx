@@ -25,7 +25,8 @@ export function openPageScene(origin: string, token?: string): AppNavigator {
 
 export function closePageScene(): void {
   setRootNavigator(null);
-  Overlay.reset();
+  // The page's overlay host may still be mounted: its last re-render belongs inside act.
+  act(() => Overlay.reset());
 }
 
 export interface CheckoutScene {

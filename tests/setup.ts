@@ -1,3 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import '@testing-library/jest-dom/vitest';
 // The app's own registration of antd-mobile's React 19 render hook, as main.tsx loads it.
 import '../src/ui/antdRender';
+// antd-mobile's global stylesheet, which the app loads with antd-mobile and jsdom does not
+// (the tests leave CSS out): without it antd-mobile finds its measuring element unstyled and
+// reports an error. Read from the package, since a CSS import is empty here.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(
+    createRequire(import.meta.url).resolve('antd-mobile/es/global/global.css'),
+    'utf8',
+  );
+  document.head.append(sheet);
+}

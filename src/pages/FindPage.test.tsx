@@ -46,14 +46,17 @@ beforeEach(() => {
   AM().isShowUpApp = false;
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setRootNavigator(null);
-  AM().info = null;
-  AM().upApp = null;
-  AM().isShowUpApp = false;
-});
+// Inside act: the pages are still mounted here, and signing out re-renders them.
+afterEach(() =>
+  act(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    setRootNavigator(null);
+    AM().info = null;
+    AM().upApp = null;
+    AM().isShowUpApp = false;
+  }),
+);
 
 describe('splash', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, setRootNavigator } from '../router/Navigator';
@@ -47,7 +47,7 @@ describe('PicturePage', () => {
     });
     render(<PicturePage url={URL_} />);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
-    await vi.waitFor(() => expect(Overlay.toasts).toHaveLength(1));
+    await waitFor(() => expect(Overlay.toasts).toHaveLength(1));
     expect(saveImageFromUrl).toHaveBeenCalledWith(URL_);
     expect(loadingWhileSaving).toBe(1);
     expect(Overlay.loadingCount).toBe(0);
@@ -63,7 +63,7 @@ describe('PicturePage', () => {
     await userEvent.click(button);
     expect(saveImageFromUrl).toHaveBeenCalledTimes(1);
     finish(true);
-    await vi.waitFor(() => expect(Overlay.toasts[0]?.text).toBe('已保存到相册'));
+    await waitFor(() => expect(Overlay.toasts[0]?.text).toBe('已保存到相册'));
     await userEvent.click(button);
     expect(saveImageFromUrl).toHaveBeenCalledTimes(2);
   });
@@ -73,7 +73,7 @@ describe('PicturePage', () => {
     // Only the back arrow is a picture.
     expect(container.querySelectorAll('img')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
-    await vi.waitFor(() => expect(Overlay.toasts[0]?.text).toBe('保存失败'));
+    await waitFor(() => expect(Overlay.toasts[0]?.text).toBe('保存失败'));
     expect(saveImageFromUrl).not.toHaveBeenCalled();
     expect(Overlay.loadingCount).toBe(0);
   });

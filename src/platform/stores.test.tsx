@@ -12,7 +12,8 @@ import { showWechatPayStandIn } from '../ui/WechatPayStandIn';
 import pkg from '../../package.json';
 
 beforeEach(() => localStorage.clear());
-afterEach(() => Overlay.reset());
+// Inside act: a host of the last test may still be mounted, and it re-renders.
+afterEach(() => act(() => Overlay.reset()));
 
 describe('web key-value store', () => {
   it('reads every "kv:" entry at opening and answers reads from memory', async () => {

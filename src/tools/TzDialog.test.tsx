@@ -77,9 +77,10 @@ describe('backdrop and page changes', () => {
       fireEvent.pointerDown(layers()[0]);
       expect(layers()).toHaveLength(byBackdrop ? 0 : 1);
 
-      Overlay.reset();
+      act(() => Overlay.reset());
       open(show);
-      void nav.pushTrendPage();
+      // The push's promise is the page's result, which never comes here.
+      act(() => void nav.pushTrendPage());
       await waitFor(() => expect(nav.entries).toHaveLength(2));
       expect(layers()).toHaveLength(byPage ? 0 : 1);
     },

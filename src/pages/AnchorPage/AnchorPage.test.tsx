@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
@@ -34,6 +34,11 @@ function open() {
 
 const page = () => screen.getAllByRole('main').at(-1)!;
 
+// A cold run compiles these pages on first use; that must not count against the first test.
+beforeAll(async () => {
+  await Promise.all([import('../TrendPage'), import('./AnchorPage')]);
+}, 60_000);
+
 beforeEach(() => {
   resetStores();
   Overlay.reset();
@@ -47,11 +52,14 @@ beforeEach(() => {
   };
   post = vi.spyOn(Api(), 'post').mockImplementation(async (path: string) => replies[path] ?? null);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setRootNavigator(null);
-  AM().info = null;
-});
+// Inside act: the pages are still mounted here, and signing out re-renders them.
+afterEach(() =>
+  act(() => {
+    vi.restoreAllMocks();
+    setRootNavigator(null);
+    AM().info = null;
+  }),
+);
 
 describe('anchor profile', () => {
   it('asks for page 1 of both lists with the anchor id, and shows the card and the tabs from the reply', async () => {

@@ -67,11 +67,14 @@ beforeEach(() => {
   replies = {};
   post = vi.spyOn(Api(), 'post').mockImplementation(async (path: string) => replies[path] ?? null);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setRootNavigator(null);
-  AM().info = null;
-});
+// Inside act: the pages are still mounted here, and signing out re-renders them.
+afterEach(() =>
+  act(() => {
+    vi.restoreAllMocks();
+    setRootNavigator(null);
+    AM().info = null;
+  }),
+);
 
 const myTab = () => screen.getByRole('tabpanel', { name: '我的主播' });
 const directory = () => screen.findByRole('region', { name: '全部主播' }, { timeout: PAGE_LOAD });

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setUpAccountServers } from '../../../tests/accountFixtures';
@@ -78,7 +78,7 @@ describe('IdentityPage', () => {
   it('shows only the back arrow while there are no levels', async () => {
     servers.fault.routes['/level/index'] = ok([]);
     showAs(1);
-    await vi.waitFor(() => expect(servers.fault.seen).toHaveLength(1));
+    await waitFor(() => expect(servers.fault.seen).toHaveLength(1));
     expect(screen.queryByRole('tab')).toBeNull();
     const pop = vi.spyOn(nav, 'pop');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
@@ -45,7 +45,7 @@ async function openPanel() {
 
 async function tapConfirm(panel: HTMLElement) {
   await userEvent.click(within(panel).getByRole('button', { name: '确认' }));
-  await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+  await waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
 describe('UpLevelProductPage', () => {
@@ -68,7 +68,7 @@ describe('UpLevelProductPage', () => {
   ])('a gift %s', async (_label, change, buttons, pictures) => {
     Object.assign(servers.service.state.product.products[1], change);
     render(<UpLevelProductPage level={gold()} />);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.queryAllByRole('button', { name: /立即购买|查看图片/ }).length).toBeGreaterThan(
         0,
       ),
@@ -116,7 +116,7 @@ describe('UpLevelProductPage', () => {
     expect(popAndPush).not.toHaveBeenCalled();
     await tapConfirm(panel);
     answer(0);
-    await vi.waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/user-page'));
+    await waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/user-page'));
     expect(preOrders().map((o) => o.paid)).toEqual([false, true]);
     expect(agent().lv).toBe(3);
     expect(AM().info?.lv).toBe(3);
@@ -142,15 +142,15 @@ describe('UpLevelProductPage', () => {
     const url = servers.service.url;
     Api().baseUrl = `${servers.fault.url}/mobile`;
     answer(0);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(servers.fault.seen.map((s) => s.path)).toContain('/member/checkUpPay'),
     );
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(popAndPush).not.toHaveBeenCalled();
     Api().baseUrl = `${url}/mobile`;
     // The payment did go through: the next "确认" finds it confirmed instead of paying again.
     await tapConfirm(panel);
-    await vi.waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/user-page'));
+    await waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/user-page'));
     expect(pay).toHaveBeenCalledTimes(1);
     expect(preOrders()).toHaveLength(1);
   });
@@ -174,10 +174,10 @@ describe('UpLevelProductPage', () => {
     const panel = await openPanel();
     const button = within(panel).getByRole('button', { name: '确认' });
     await userEvent.click(button);
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     await userEvent.click(button);
     started();
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(preOrders()).toHaveLength(1);
   });
 
@@ -185,7 +185,7 @@ describe('UpLevelProductPage', () => {
     const state = servers.service.state.address;
     state.addresses = state.addresses.filter((a) => a.mid !== SEED_MEMBER_IDS.agent);
     render(<UpLevelProductPage level={gold()} />);
-    await vi.waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/address-page'));
+    await waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/address-page'));
     expect(toasts()).toEqual(['请先添加收货地址']);
     expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull();
     expect(popAndPush).toHaveBeenCalledTimes(1);

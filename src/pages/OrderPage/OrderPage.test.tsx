@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../../dev-service/state';
 import { freshSession, setUpAccountServers } from '../../../tests/accountFixtures';
@@ -31,7 +31,7 @@ describe('OrderPage', () => {
     const post = vi.spyOn(Api(), 'post');
     render(<OrderPage index={index} />);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(title);
-    await vi.waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0));
     expect(post.mock.calls.map(([path, o]) => [path, o?.data])).toEqual([['/order/list', { status, page: 1 }]]);
   });
 
@@ -41,6 +41,6 @@ describe('OrderPage', () => {
     await orders.initDate(-1);
     render(<OrderPage index={1} />);
     expect([...orders.mapOrder.keys()]).toEqual([1]);
-    await vi.waitFor(() => expect(orders.mapOrder.get(1)?.list.length).toBe(2));
+    await waitFor(() => expect(orders.mapOrder.get(1)?.list.length).toBe(2));
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../../dev-service/state';
@@ -41,7 +41,7 @@ async function openCheckout(id = 301) {
 
 async function tapConfirm() {
   await userEvent.click(screen.getByRole('button', { name: '确认' }));
-  await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+  await waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
 const leftForOrders = (index: number) =>
@@ -60,8 +60,8 @@ describe('ProductBuyPage and WeChat', () => {
       await tapConfirm();
       expect(pay).toHaveBeenCalledOnce();
       answer(errCode);
-      await vi.waitFor(() => expect(order(301).status).toBe(status));
-      await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+      await waitFor(() => expect(order(301).status).toBe(status));
+      await waitFor(() => expect(Overlay.loadingCount).toBe(0));
       expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(leaves);
       expect(popAndPush).toHaveBeenCalledTimes(leaves);
       if (leaves) leftForOrders(1);
@@ -76,7 +76,7 @@ describe('ProductBuyPage and WeChat', () => {
     await tapConfirm();
     answer(0);
     answer(0);
-    await vi.waitFor(() => expect(popAndPush).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(popAndPush).toHaveBeenCalledTimes(1));
     answer(0);
     await Promise.resolve();
     expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(1);
@@ -90,7 +90,7 @@ describe('ProductBuyPage and WeChat', () => {
     // The first confirmation gets no answer from the service.
     post.mockRejectedValueOnce(new ApiClientError('网络繁忙'));
     answer(0);
-    await vi.waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
+    await waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
     expect(popAndPush).not.toHaveBeenCalled();
     await tapConfirm();
     leftForOrders(1);
@@ -120,11 +120,11 @@ describe('ProductBuyPage and WeChat', () => {
     await openCheckout();
     const confirm = screen.getByRole('button', { name: '确认' });
     await userEvent.click(confirm);
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledOnce());
+    await waitFor(() => expect(pay).toHaveBeenCalledOnce());
     await userEvent.click(confirm);
     await userEvent.click(confirm);
     started();
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(pay).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setUpAccountServers } from '../../../tests/accountFixtures';
@@ -70,7 +70,7 @@ describe('ProductInfoPage', () => {
       return original(path, options);
     });
     render(<ProductInfoPage product={Object.assign(new Product(), { id: 7 })} />);
-    await vi.waitFor(() => expect(servers.fault.seen.map((s) => s.path)).toContain('/product/videoSet'));
+    await waitFor(() => expect(servers.fault.seen.map((s) => s.path)).toContain('/product/videoSet'));
     expect(screen.queryByRole('button', { name: '下单' })).toBeNull();
     answer();
     expect(await screen.findByRole('button', { name: '下单' })).toBeInTheDocument();
@@ -88,11 +88,11 @@ describe('ProductInfoPage', () => {
     for (let i = 0; i < 3; i++) await userEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(count).toHaveTextContent('4');
     await userEvent.click(screen.getByRole('button', { name: '下单' }));
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(push).not.toHaveBeenCalled();
     expect(count).toHaveTextContent('4');
     await userEvent.click(screen.getByRole('button', { name: '下单' }));
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(88));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(88));
     expect(buy.mock.calls).toEqual([
       [7, 4],
       [7, 4],

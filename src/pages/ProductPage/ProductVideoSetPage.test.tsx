@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, SERVICE_REFUSAL, setUpAccountServers, toasts } from '../../../tests/accountFixtures';
@@ -47,7 +47,7 @@ describe('ProductVideoSetPage', () => {
     expect(within(card).getByText('利润:￥12.50')).toBeInTheDocument();
     expect(within(card).getByText('剩余视频:1')).toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: '发布视频' }));
-    await vi.waitFor(() => expect(publish).toHaveBeenCalled());
+    await waitFor(() => expect(publish).toHaveBeenCalled());
     expect(within(card).getByText('剩余视频:0')).toBeInTheDocument();
     expect(toasts()).toEqual(['发布成功']);
     expect(Overlay.loadingCount).toBe(0);
@@ -58,7 +58,7 @@ describe('ProductVideoSetPage', () => {
     servers.fault.routes['/memberVideo/publish'] = SERVICE_REFUSAL;
     const [card] = await showSets([set(1, {})]);
     await userEvent.click(within(card).getByRole('button', { name: '发布视频' }));
-    await vi.waitFor(() => expect(Overlay.loadingCount).toBe(0));
+    await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(toasts()).toEqual(['服务繁忙']);
     expect(within(card).getByText('剩余视频:1')).toBeInTheDocument();
     expect(publish).not.toHaveBeenCalled();
