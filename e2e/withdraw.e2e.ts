@@ -1,6 +1,14 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import { confirmAccount, expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
+import {
+  confirmAccount,
+  expectOnTop,
+  openIncomeTab,
+  shot,
+  startAs,
+  toast,
+  top,
+} from './incomePages';
 import type { Page } from '@playwright/test';
 
 async function openWithdraw(page: Page, token: string) {
@@ -51,7 +59,9 @@ test('withdrawal: the bounds, another account picked, then one request and the n
   await submit(page).click();
   await expect(amount(page)).toHaveValue('');
 
-  await amount(page).fill('100.5');
+  // The keyboard's comma is the decimal point, not a stray character (1005 → the maximum).
+  await amount(page).pressSequentially('100,5');
+  await expect(amount(page)).toHaveValue('100.5');
   // Another account: the typed amount stays.
   await form.getByRole('button', { name: /支付宝/ }).click();
   await expectOnTop(page, '/bank-page');

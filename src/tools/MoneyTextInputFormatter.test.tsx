@@ -16,6 +16,10 @@ describe('MoneyTextInputFormatter.formatEditUpdate', () => {
     ['123', '123'],
     ['', ''],
     ['.567', '.56'],
+    ['12,345', '12.34'],
+    ['12，3', '12.3'],
+    ['。', '0.'],
+    ['1,2。3', '1.2'],
   ])('%j → %j, caret at the end', (typed, shown) => {
     const result = MoneyTextInputFormatter.formatEditUpdate(value('12'), value(typed, 1));
     expect(result).toEqual({

@@ -5,6 +5,15 @@ export interface TextEditingValue {
   selectionEnd: number;
 }
 
+/**
+ * The amount with every decimal mark read as the point. Many keyboards offer "," for the
+ * point, and a Chinese one the full-width "，", "。" or "．"; dropped as stray characters,
+ * "60,5" would become 605.
+ */
+export function withDecimalPoints(text: string): string {
+  return text.replace(/[,，。．]/g, '.');
+}
+
 /** Keeps an amount being typed to one point and at most two decimals. */
 export class MoneyTextInputFormatter {
   /** Judges the new text alone; the caret always goes to the end. */
@@ -12,7 +21,7 @@ export class MoneyTextInputFormatter {
     _oldValue: TextEditingValue,
     newValue: TextEditingValue,
   ): TextEditingValue {
-    let t = newValue.text;
+    let t = withDecimalPoints(newValue.text);
     if (t === '.') {
       t = '0.';
     } else {

@@ -54,6 +54,13 @@ describe('withdrawal amounts in whole cents', () => {
     ['', ''],
     ['1286.51', '1286.50'],
     ['1286.5', '1286.5'],
+    // Decimal marks of other keyboards are the point, never dropped (605 would be clamped).
+    ['60,5', '60.5'],
+    ['60，5', '60.5'],
+    ['60。55', '60.55'],
+    ['60．5', '60.5'],
+    ['1,2.3', '1.2'],
+    ['60,567', '60.56'],
   ])('typing %j leaves %j', (typed, shown) => {
     expect(editedText(typed, { limit: 50, canMoney: 1286.5 })).toBe(shown);
   });

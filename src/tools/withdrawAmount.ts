@@ -2,7 +2,7 @@
 // that need not be whole cents (10.006); rounding them to the nearest cent could offer a
 // "全部" above what may be withdrawn or a starting amount below the minimum, so the upper
 // bound is rounded down and the lower bound up.
-import { MoneyTextInputFormatter } from './MoneyTextInputFormatter';
+import { MoneyTextInputFormatter, withDecimalPoints } from './MoneyTextInputFormatter';
 
 type Amount = number | null | undefined;
 
@@ -61,11 +61,14 @@ export function allText({ canMoney }: WithdrawBounds): string {
 }
 
 /**
- * The field's text after an edit: only digits and points, at most nine characters, one
- * point with two decimals; then an amount above the withdrawable one becomes that amount.
+ * The field's text after an edit: decimal marks read as the point, then only digits and
+ * points, at most nine characters, one point with two decimals; then an amount above the
+ * withdrawable one becomes that amount.
  */
 export function editedText(typed: string, bounds: WithdrawBounds): string {
-  const kept = typed.replace(/[^0-9.]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+  const kept = withDecimalPoints(typed)
+    .replace(/[^0-9.]/g, '')
+    .slice(0, AMOUNT_MAX_LENGTH);
   const formatted = MoneyTextInputFormatter.formatEditUpdate(
     { text: '', selectionStart: 0, selectionEnd: 0 },
     { text: kept, selectionStart: kept.length, selectionEnd: kept.length },
