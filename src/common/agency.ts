@@ -3,8 +3,11 @@ import { becomeAgent } from '../provider/agency';
 import type { AppNavigator } from '../router/AppNavigator';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
-import { Overlay } from '../ui/overlay/Overlay';
-import { runLogged } from '../ui/runWithLoading';
+import { createRunWithLoading } from '../ui/runWithLoading';
+
+// One agency request at a time, whichever card or page asks: the loading overlay alone keeps
+// no second tap out, since a client failure anywhere closes every loading overlay.
+const runAgency = createRunWithLoading();
 
 /**
  * The agency button: signed out it opens the login page; an anchor already the member's
@@ -24,15 +27,10 @@ export function startAgency(
   if (anchor.isProxy === true) return;
   new TzDialog().proxyConfirm(anchor, {
     onSure: async () => {
-      const before = anchor.isProxy === true;
-      Overlay.showLoading();
-      let tip: string | null;
-      try {
-        tip = await runLogged(() => becomeAgent(anchor), null);
-      } finally {
-        Overlay.closeAllLoading();
-      }
-      const became = !before && anchor.isProxy === true;
+      // A confirmation left open while an earlier one went through asks for nothing more.
+      if (anchor.isProxy === true) return;
+      const tip = await runAgency(() => becomeAgent(anchor), null);
+      const became = anchor.isProxy === true;
       if (tip !== null && became) new TzDialog().alertProxySuccess(tip);
       settled(became);
     },
