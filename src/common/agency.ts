@@ -9,6 +9,9 @@ import { createRunWithLoading } from '../ui/runWithLoading';
 // no second tap out, since a client failure anywhere closes every loading overlay.
 const runAgency = createRunWithLoading();
 
+// A function, not a narrowed field: the request changes the anchor while it is awaited.
+const isAgent = (anchor: Anchor) => anchor.isProxy === true;
+
 /**
  * The agency button: signed out it opens the login page; an anchor already the member's
  * offers nothing; otherwise the confirmation, then the request behind the loading overlay.
@@ -24,13 +27,13 @@ export function startAgency(
     void navigator.pushLoginPage();
     return;
   }
-  if (anchor.isProxy === true) return;
+  if (isAgent(anchor)) return;
   new TzDialog().proxyConfirm(anchor, {
     onSure: async () => {
       // A confirmation left open while an earlier one went through asks for nothing more.
-      if (anchor.isProxy === true) return;
+      if (isAgent(anchor)) return;
       const tip = await runAgency(() => becomeAgent(anchor), null);
-      const became = anchor.isProxy === true;
+      const became = isAgent(anchor);
       if (tip !== null && became) new TzDialog().alertProxySuccess(tip);
       settled(became);
     },
