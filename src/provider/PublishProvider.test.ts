@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   HTTP_500,
   SERVICE_REFUSAL,
@@ -15,18 +17,50 @@ import { PublishVideo } from '../models/PublishVideo';
 import { User } from '../models/User';
 import { setGallery, type Gallery } from '../platform/gallery';
 import { setStoragePermission } from '../platform/permissions';
+import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
+import { Overlay } from '../ui/overlay/Overlay';
 import { PublishProvider } from './PublishProvider';
 
 const servers = setUpAccountServers();
+
+// A server that takes requests and never answers them, for time-outs.
+const silent: Server[] = [];
+afterAll(() => {
+  for (const server of silent) server.closeAllConnections();
+  for (const server of silent) server.close();
+});
+async function silentOrigin(): Promise<string> {
+  const server = createServer(() => {});
+  silent.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** An origin nothing listens on: connections to it are refused. */
+async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
 
 afterEach(() => {
   setGallery(null);
   setStoragePermission(null);
 });
 
-const video = (id: number, extra: Record<string, unknown> = {}) => ({ id, v_id: id * 10, title: `视频${id}`, code: `C${id}`, status: 0, ...extra });
-const listReply = (...ids: number[]) => ok({ pages: 3, total: ids.length, list: ids.map((id) => video(id)) });
+const video = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  v_id: id * 10,
+  title: `视频${id}`,
+  code: `C${id}`,
+  status: 0,
+  ...extra,
+});
+const listReply = (...ids: number[]) =>
+  ok({ pages: 3, total: ids.length, list: ids.map((id) => video(id)) });
 
 /** A session signed in as a seeded member of the dev service. */
 function signedIn(token: string = SEED_TOKENS.agent, id = 1): void {
@@ -103,7 +137,10 @@ describe('PublishProvider lists', () => {
   it('replaces the platforms, an empty list included, and keeps them after a failure', async () => {
     freshSession(servers.fault.url);
     const publish = new PublishProvider();
-    servers.fault.routes['/member_video/platform'] = ok([{ id: 1, title: '抖音' }, { id: 2, title: '快手' }]);
+    servers.fault.routes['/member_video/platform'] = ok([
+      { id: 1, title: '抖音' },
+      { id: 2, title: '快手' },
+    ]);
     await publish.getPlatform();
     expect(publish.platformList.map((p) => p.title)).toEqual(['抖音', '快手']);
     servers.fault.routes['/member_video/platform'] = SERVICE_REFUSAL;
@@ -160,10 +197,28 @@ describe('PublishProvider download', () => {
 
   it.each<[string, FaultReply, Gallery['saveVideoFromUrl'], string[], number]>([
     ['the service refuses', SERVICE_REFUSAL, async () => true, ['服务繁忙'], 0],
-    ['the address is no web address', ok('file:///sdcard/secret.mp4'), async () => true, ['下载失败'], 0],
-    ['the address is no text', ok({ url: 'https://v.example.com/a.mp4' }), async () => true, ['数据格式错误'], 0],
+    [
+      'the address is no web address',
+      ok('file:///sdcard/secret.mp4'),
+      async () => true,
+      ['下载失败'],
+      0,
+    ],
+    [
+      'the address is no text',
+      ok({ url: 'https://v.example.com/a.mp4' }),
+      async () => true,
+      ['数据格式错误'],
+      0,
+    ],
     ['the save fails', ok('https://v.example.com/a.mp4'), async () => false, ['下载失败'], 1],
-    ['the save throws', ok('https://v.example.com/a.mp4'), async () => Promise.reject(new Error('磁盘已满')), ['下载失败'], 1],
+    [
+      'the save throws',
+      ok('https://v.example.com/a.mp4'),
+      async () => Promise.reject(new Error('磁盘已满')),
+      ['下载失败'],
+      1,
+    ],
   ])('answers false when %s', async (_name, reply, save, shown, saves) => {
     freshSession(servers.fault.url);
     setStoragePermission({ request: async () => true });
@@ -187,19 +242,49 @@ describe('PublishProvider download', () => {
 
 describe('PublishProvider link checks and report', () => {
   const claim = PublishVideo.fromJson({ id: 77 });
+  const route = (reply: FaultReply) => {
+    freshSession(servers.fault.url);
+    servers.fault.routes['/memberVideo/checkMsg'] = reply;
+  };
 
   it.each<[string, FaultReply, string | null]>([
     ['a key', ok({ key: 'k1' }), 'k1'],
     ['no key', ok({}), null],
     ['an empty key', ok({ key: '' }), null],
     ['a refusal', SERVICE_REFUSAL, null],
-    ['a reply that is no object', ok('k1'), null],
   ])('a check answered with %s gives %j, sending the link unchanged', async (_name, reply, key) => {
     freshSession(servers.fault.url);
     servers.fault.routes['/memberVideo/checkMsg'] = reply;
     expect(await new PublishProvider().checkMsg(claim, 3, ' https://v.douyin.com/x ')).toBe(key);
     expect(servers.fault.seen[0].body).toEqual({ id: 77, pid: 3, msg: ' https://v.douyin.com/x ' });
   });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the connection is refused', async () => freshSession(await closedOrigin()), '网络连接失败'],
+    ['a server error', async () => route(HTTP_500), '服务器错误(500)'],
+    ['a reply that is not JSON', async () => route({ body: '<html>' }), '返回数据格式错误'],
+    ['data that does not decode', async () => route(ok('k1')), '数据格式错误'],
+    [
+      'a time-out',
+      async () => {
+        freshSession(await silentOrigin());
+        Api().connectTimeout = 50;
+      },
+      '连接超时',
+    ],
+  ])(
+    'a check that gets no answer (%s) is not judged, with one toast',
+    async (_name, arrange, shown) => {
+      await arrange();
+      const toast = vi.spyOn(Overlay, 'toast');
+      Overlay.showLoading();
+      expect(
+        await new PublishProvider().checkMsg(claim, 3, 'https://v.douyin.com/x'),
+      ).toBeUndefined();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual([shown]);
+      expect(Overlay.isLoading).toBe(false);
+    },
+  );
 
   it.each<[string, FaultReply, boolean]>([
     ['accepted', ok(true), true],
@@ -211,13 +296,21 @@ describe('PublishProvider link checks and report', () => {
     const publish = new PublishProvider();
     const notified = countNotifications(publish);
     expect(await publish.check({ id: 77, codes: [] })).toBe(accepted);
-    expect(servers.fault.seen).toEqual([{ path: '/memberVideo/check', body: { id: 77, codes: [] } }]);
+    expect(servers.fault.seen).toEqual([
+      { path: '/memberVideo/check', body: { id: 77, codes: [] } },
+    ]);
     expect(notified.n).toBe(0);
   });
 
   it('takes a claim from 待发布 to 已发布 on the dev service', async () => {
     signedIn();
-    servers.service.state.anchor.claims.push({ id: 500, mid: 1, vsid: 301, status: 0, create_time: '2024-06-05 10:00:00' });
+    servers.service.state.anchor.claims.push({
+      id: 500,
+      mid: 1,
+      vsid: 301,
+      status: 0,
+      create_time: '2024-06-05 10:00:00',
+    });
     const publish = new PublishProvider();
     await Promise.all([publish.initData(0), publish.getPlatform()]);
     const [waiting] = publish.mapList.get(0)!.list;

@@ -5,7 +5,7 @@ import type { PublishVideo } from '../models/PublishVideo';
 import type { VideoPlatform } from '../models/VideoPlatform';
 import { gallery } from '../platform/gallery';
 import { storagePermission } from '../platform/permissions';
-import { callService } from '../tools/callService';
+import { callService, callServiceOutcome } from '../tools/callService';
 import { debugPrint } from '../tools/debugPrint';
 import { isHttpUrl } from '../tools/isHttpUrl';
 import { Overlay } from '../ui/overlay/Overlay';
@@ -78,15 +78,27 @@ export class PublishProvider extends ChangeNotifier {
     }
   }
 
-  /** The key of a link that passed the service's check; null when it did not pass. */
-  async checkMsg(video: PublishVideo, pid: number | null, msg: string): Promise<string | null> {
-    const key = await callService('/memberVideo/checkMsg', { id: video.id, pid, msg });
-    return key === null || key === '' ? null : key;
+  /**
+   * The key of a link that passed the service's check; null when the service says it did not
+   * pass (a refusal, or no key). Undefined when no answer came (a failure of the client, or a
+   * reply that did not decode, already shown): the link was not judged.
+   */
+  async checkMsg(
+    video: PublishVideo,
+    pid: number | null,
+    msg: string,
+  ): Promise<string | null | undefined> {
+    const outcome = await callServiceOutcome('/memberVideo/checkMsg', { id: video.id, pid, msg });
+    if (outcome.kind === 'failed') return undefined;
+    if (outcome.kind === 'refused') return null;
+    return outcome.reply === null || outcome.reply === '' ? null : outcome.reply;
   }
 
   /** Sends the report as it stands; true when the service accepted it. */
   async check(form: ReportForm): Promise<boolean> {
-    return (await callService('/memberVideo/check', { id: form.id, codes: [...form.codes] })) !== null;
+    return (
+      (await callService('/memberVideo/check', { id: form.id, codes: [...form.codes] })) !== null
+    );
   }
 
   private holder(status: number): PublishVideoItem<PublishVideo> {

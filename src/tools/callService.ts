@@ -1,4 +1,4 @@
-import { Api, ApiClientError, type PostBody, type PostOptions } from './Api';
+import { Api, ApiClientError, ApiServiceError, type PostBody, type PostOptions } from './Api';
 import { servicePaths, type BodyOf, type ReplyOf, type ServicePath } from './servicePaths';
 
 export interface CallOptions {
@@ -43,4 +43,29 @@ export async function callQuietly<P extends ServicePath>(
   const reply = await callService(path, ...([body, { handleError: false }] as CallArgs<P>));
   if (reply === null) throw new ApiClientError('返回数据格式错误');
   return reply;
+}
+
+/**
+ * What a call came to, for a caller that treats a refusal apart from a failure of the
+ * client: a refusal is the service's answer, a failure (no reply, an unreadable one) is none.
+ */
+export type CallOutcome<T> = { kind: 'reply'; reply: T } | { kind: 'refused' } | { kind: 'failed' };
+
+/** Like `callService`, and shows the same toasts, but tells which way a call that gave nothing failed. */
+export async function callServiceOutcome<P extends ServicePath>(
+  path: P,
+  ...[body]: CallArgs<P>
+): Promise<CallOutcome<ReplyOf<P> | null>> {
+  let data: unknown;
+  try {
+    data = await Api().post(path, { data: body as PostBody | undefined, handleError: false });
+  } catch (error) {
+    Api().report(error);
+    return { kind: error instanceof ApiServiceError ? 'refused' : 'failed' };
+  }
+  if (data === null) return { kind: 'reply', reply: null };
+  const read = servicePaths[path].reply as (data: unknown) => ReplyOf<P>;
+  // Wrapped, so that a reply read as null is told apart from one that did not decode.
+  const decoded = Api().decode(data, (d) => ({ reply: read(d) }));
+  return decoded === null ? { kind: 'failed' } : { kind: 'reply', reply: decoded.reply };
 }

@@ -5,6 +5,7 @@ import { VideoPlatform } from '../../models/VideoPlatform';
 import { setClipboard } from '../../platform/clipboard';
 import { PublishProvider } from '../../provider/PublishProvider';
 import { getStore, resetStores } from '../../provider/registry';
+import { Api, ApiClientError } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { UrlDialog } from './UrlDialog';
@@ -26,7 +27,10 @@ beforeEach(() => {
   onReported = vi.fn<() => void>();
   render(<OverlayHost>{null}</OverlayHost>);
   act(() => {
-    Overlay.open({ key: 'report', builder: (key) => <UrlDialog dialogKey={key} video={video} onReported={onReported} /> });
+    Overlay.open({
+      key: 'report',
+      builder: (key) => <UrlDialog dialogKey={key} video={video} onReported={onReported} />,
+    });
   });
 });
 afterEach(() => {
@@ -48,7 +52,9 @@ async function paste(title: string, text: string) {
 async function check(title: string, key: string | null) {
   vi.spyOn(publish, 'checkMsg').mockResolvedValueOnce(key);
   fireEvent.click(within(row(title)).getByRole('button', { name: '检测' }));
-  await waitFor(() => expect(row(title)).toHaveAttribute('data-state', key === null ? 'failed' : 'passed'));
+  await waitFor(() =>
+    expect(row(title)).toHaveAttribute('data-state', key === null ? 'failed' : 'passed'),
+  );
   expect(Overlay.isLoading).toBe(false);
 }
 
@@ -69,6 +75,30 @@ describe('UrlDialog', () => {
     expect(onReported).not.toHaveBeenCalled();
   });
 
+  it('keeps each row as it was, its key included, when a check gets no answer, with one toast each', async () => {
+    const submit = vi.spyOn(publish, 'check').mockResolvedValue(false);
+    await check('抖音', 'k1');
+    await check('快手', null);
+    const toast = vi.spyOn(Overlay, 'toast');
+    vi.spyOn(Api(), 'post').mockRejectedValue(new ApiClientError('网络连接失败'));
+    for (const title of ['抖音', '快手', '视频号']) {
+      fireEvent.click(within(row(title)).getByRole('button', { name: '检测' }));
+      await waitFor(() => expect(Overlay.isLoading).toBe(false));
+    }
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([
+      '网络连接失败',
+      '网络连接失败',
+      '网络连接失败',
+    ]);
+    expect(['抖音', '快手', '视频号'].map((t) => row(t).dataset.state)).toEqual([
+      'passed',
+      'failed',
+      'unchecked',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(submit).toHaveBeenCalledWith({ id: 77, codes: ['k1'] }));
+  });
+
   it('sends the pasted link unchanged, keeps the border colour over a new paste, and ignores an empty clipboard', async () => {
     const checkMsg = vi.spyOn(publish, 'checkMsg').mockResolvedValue('k1');
     fireEvent.click(within(row('抖音')).getByRole('button', { name: '检测' }));
@@ -86,12 +116,9 @@ describe('UrlDialog', () => {
       publish.platformList = [...publish.platformList, platform(4, '小红书')];
       publish.notifyListeners();
     });
-    expect(screen.getAllByRole('listitem').map((li) => li.querySelector('span')!.textContent)).toEqual([
-      '抖音',
-      '快手',
-      '视频号',
-      '小红书',
-    ]);
+    expect(
+      screen.getAllByRole('listitem').map((li) => li.querySelector('span')!.textContent),
+    ).toEqual(['抖音', '快手', '视频号', '小红书']);
   });
 
   it('ignores taps on 确认 while its report runs, then closes and tells the tab', async () => {

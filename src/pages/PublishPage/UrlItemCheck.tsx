@@ -47,7 +47,13 @@ export function UrlItemCheck({ video, platform, onChecked }: UrlItemCheckProps) 
   };
 
   const check = async () => {
-    const key = await run(() => getStore(PublishProvider).checkMsg(video, platform.id, url), null);
+    const key = await run(
+      () => getStore(PublishProvider).checkMsg(video, platform.id, url),
+      undefined,
+    );
+    // No answer (a failure of the client, or a tap while a check runs) judged nothing: the
+    // row keeps its last result, and its key with it.
+    if (key === undefined) return;
     onChecked(key);
     setPassed(key !== null);
   };
