@@ -11,7 +11,10 @@ async function openPublishTab(page: Page) {
   await signInAs(page, SEED_TOKENS.agent);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
-  await top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: '发布', exact: true }).click();
+  await top(page)
+    .getByRole('navigation', { name: '底部菜单' })
+    .getByRole('button', { name: '发布', exact: true })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', '/publish-page');
 }
 
@@ -43,10 +46,19 @@ async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: str
 }
 
 test.beforeEach(({ service }) => {
-  service.state.anchor.claims.push({ id: 600, mid: 1, vsid: 301, status: 0, create_time: '2024-07-03 09:05:00' });
+  service.state.anchor.claims.push({
+    id: 600,
+    mid: 1,
+    vsid: 301,
+    status: 0,
+    create_time: '2024-07-03 09:05:00',
+  });
 });
 
-test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({ page, service }) => {
+test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({
+  page,
+  service,
+}) => {
   await openPublishTab(page);
   const tab = top(page);
   await expect(tab.getByRole('tab', { name: '待发布' })).toHaveAttribute('aria-selected', 'true');
@@ -59,7 +71,9 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   // Copy: the title line puts "title#code" on the clipboard.
   await card.getByRole('button', { name: /春日穿搭分享合集 第3条/ }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春日穿搭分享合集 第3条#LY030103');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '春日穿搭分享合集 第3条#LY030103',
+  );
 
   // Download: the web stand-in offers the file as a download.
   const toasts = await recordToasts(page);
@@ -79,14 +93,30 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await page.evaluate(() => {
     (window as unknown as { __storagePermission: () => boolean }).__storagePermission = () => false;
   });
+  let before = (await toasts()).length;
   await card.getByRole('button', { name: '下载视频', exact: true }).click();
   await expect(toast(page, '下载失败')).toBeVisible();
   expect(videoAsked).toBe(0);
-  await page.evaluate(() => delete (window as unknown as { __storagePermission?: unknown }).__storagePermission);
+  // A fault before the download began is told once, by its own toast.
+  expect((await toasts()).slice(before)).toEqual(['下载失败']);
+  await page.evaluate(
+    () => delete (window as unknown as { __storagePermission?: unknown }).__storagePermission,
+  );
   await expect(toast(page, '下载失败')).toBeHidden();
 
+  // The service out of reach.
+  await page.route('**/mobile/videoSet/video', (r) => r.abort());
+  before = (await toasts()).length;
+  await card.getByRole('button', { name: '下载视频', exact: true }).click();
+  await expect(toast(page, '网络连接失败')).toBeVisible();
+  expect((await toasts()).slice(before)).toEqual(['网络连接失败']);
+  await page.unroute('**/mobile/videoSet/video');
+  await expect(toast(page, '网络连接失败')).toBeHidden();
+
   // A video the saver cannot fetch.
-  service.state.anchor.videoSets.find((s) => s.id === 301)!.path = ['https://unreachable.invalid/v.mp4'];
+  service.state.anchor.videoSets.find((s) => s.id === 301)!.path = [
+    'https://unreachable.invalid/v.mp4',
+  ];
   await card.getByRole('button', { name: '下载视频', exact: true }).click();
   await expect(toast(page, '下载失败')).toBeVisible();
 
@@ -101,6 +131,14 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await douyin.getByRole('button', { name: '检测', exact: true }).click();
   await expect(douyin).toHaveAttribute('data-state', 'passed');
   await expect(douyin).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+  // A check that gets no answer judges nothing: the row stays passed and keeps its key.
+  await page.route('**/mobile/memberVideo/checkMsg', (r) => r.fulfill({ status: 502, body: '' }));
+  const shown = (await toasts()).length;
+  await douyin.getByRole('button', { name: '检测', exact: true }).click();
+  await expect(toast(page, '服务器错误(502)')).toBeVisible();
+  expect((await toasts()).slice(shown)).toEqual(['服务器错误(502)']);
+  await expect(douyin).toHaveAttribute('data-state', 'passed');
+  await page.unroute('**/mobile/memberVideo/checkMsg');
 
   await pasteInto(page, kuaishou, 'https://v.douyin.com/not-kuaishou/');
   await kuaishou.getByRole('button', { name: '检测', exact: true }).click();
@@ -133,7 +171,9 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await shot(page, 'publish-invalid');
 });
 
-test('report dialog: a refused report stays open, and leaving the page closes it', async ({ page }) => {
+test('report dialog: a refused report stays open, and leaving the page closes it', async ({
+  page,
+}) => {
   await openPublishTab(page);
   const tab = top(page);
   const card = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });

@@ -187,16 +187,18 @@ describe('PublishProvider download', () => {
     servers.fault.routes['/videoSet/video'] = ok('https://v.example.com/a.mp4');
     const publish = new PublishProvider();
     const notified = countNotifications(publish);
-    expect(await publish.downVideo(3010)).toBe(true);
+    expect(await publish.downVideo(3010, () => order.push('start'))).toBe(true);
     expect(servers.fault.seen).toEqual([{ path: '/videoSet/video', body: { id: 3010 } }]);
     expect(gallery.saved).toEqual(['https://v.example.com/a.mp4']);
-    expect(order).toEqual(['permission', 'save']);
+    expect(order).toEqual(['permission', 'start', 'save']);
     expect(toasts()).toEqual([]);
     expect(notified.n).toBe(0);
   });
 
+  // Every toast shown, "开始下载视频" included: a fault before the download began shows its own alone.
   it.each<[string, FaultReply, Gallery['saveVideoFromUrl'], string[], number]>([
     ['the service refuses', SERVICE_REFUSAL, async () => true, ['服务繁忙'], 0],
+    ['the service client fails', HTTP_500, async () => true, ['服务器错误(500)'], 0],
     [
       'the address is no web address',
       ok('file:///sdcard/secret.mp4'),
@@ -211,12 +213,18 @@ describe('PublishProvider download', () => {
       ['数据格式错误'],
       0,
     ],
-    ['the save fails', ok('https://v.example.com/a.mp4'), async () => false, ['下载失败'], 1],
+    [
+      'the save fails',
+      ok('https://v.example.com/a.mp4'),
+      async () => false,
+      ['开始下载视频', '下载失败'],
+      1,
+    ],
     [
       'the save throws',
       ok('https://v.example.com/a.mp4'),
       async () => Promise.reject(new Error('磁盘已满')),
-      ['下载失败'],
+      ['开始下载视频', '下载失败'],
       1,
     ],
   ])('answers false when %s', async (_name, reply, save, shown, saves) => {
@@ -224,8 +232,10 @@ describe('PublishProvider download', () => {
     setStoragePermission({ request: async () => true });
     const gallery = fakeGallery(save);
     servers.fault.routes['/videoSet/video'] = reply;
-    expect(await new PublishProvider().downVideo(3010)).toBe(false);
-    expect(toasts()).toEqual(shown);
+    const toast = vi.spyOn(Overlay, 'toast');
+    const started = () => Overlay.toast('开始下载视频');
+    expect(await new PublishProvider().downVideo(3010, started)).toBe(false);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
     expect(gallery.saved).toHaveLength(saves);
   });
 
@@ -233,10 +243,13 @@ describe('PublishProvider download', () => {
     freshSession(servers.fault.url);
     setStoragePermission({ request: async () => false });
     const gallery = fakeGallery(async () => true);
-    expect(await new PublishProvider().downVideo(3010)).toBe(false);
+    const toast = vi.spyOn(Overlay, 'toast');
+    expect(await new PublishProvider().downVideo(3010, () => Overlay.toast('开始下载视频'))).toBe(
+      false,
+    );
     expect(servers.fault.seen).toEqual([]);
     expect(gallery.saved).toEqual([]);
-    expect(toasts()).toEqual(['下载失败']);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['下载失败']);
   });
 });
 

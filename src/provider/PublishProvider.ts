@@ -61,15 +61,18 @@ export class PublishProvider extends ChangeNotifier {
 
   /**
    * Saves the video into the gallery: true once saved. The storage permission is asked
-   * before the service is, so a refused permission spends no download. A save that fails
-   * shows "下载失败"; a refusal by the service was already shown by the service client.
+   * before the service is, so a refused permission spends no download. `onStart` runs when
+   * the video begins to download, so that a fault before that shows its own toast alone. A
+   * save that fails shows "下载失败"; a refusal by the service was already shown by the
+   * service client.
    */
-  async downVideo(id: number | null): Promise<boolean> {
+  async downVideo(id: number | null, onStart?: () => void): Promise<boolean> {
     if (!(await storagePermission().request())) return saveFailed('存储权限被拒绝');
     const url = await callService('/videoSet/video', { id });
     if (url === null) return false;
     // Only a web address is handed to the saver: anything else could name a local file.
     if (!isHttpUrl(url)) return saveFailed('视频地址无效');
+    onStart?.();
     try {
       if (await gallery().saveVideoFromUrl(url.trim())) return true;
       return saveFailed('视频保存失败');

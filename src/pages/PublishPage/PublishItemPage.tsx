@@ -7,10 +7,15 @@ import { PublishCard } from './PublishCard';
 import { UrlDialog } from './UrlDialog';
 import styles from './PublishItemPage.module.css';
 
-/** Each tap starts its own download; the member may go on using the page meanwhile. */
+/**
+ * Each tap starts its own download; the member may go on using the page meanwhile. The
+ * start is told once the download really begins: a fault before it shows one toast, its own.
+ */
 async function download(video: PublishVideo): Promise<void> {
-  Overlay.toast('开始下载视频');
-  if (await getStore(PublishProvider).downVideo(video.vId)) Overlay.toast('下载完成,请在相册中查看');
+  const saved = await getStore(PublishProvider).downVideo(video.vId, () =>
+    Overlay.toast('开始下载视频'),
+  );
+  if (saved) Overlay.toast('下载完成,请在相册中查看');
 }
 
 /** The claimed videos of one publish status: the first page, loaded each time the tab shows. */
