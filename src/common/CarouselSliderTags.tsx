@@ -9,6 +9,7 @@ import { isHttpUrl } from '../tools/isHttpUrl';
 import { Product } from '../models/Product';
 import type { Slide } from '../models/Slide';
 import styles from './CarouselSliderTags.module.css';
+import { NetImage } from '../ui/NetImage';
 
 /** `param` as a whole number, or null when it is not one. */
 function wholeNumber(param: string | null): number | null {
@@ -49,20 +50,9 @@ export async function openSlide(slide: Slide, navigator: AppNavigator): Promise<
   }
 }
 
+/** A banner's picture; one that is no web address or cannot be loaded leaves the banner empty. */
 function BannerPicture({ src }: { src: string | null }) {
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [src]);
-  // A picture address comes from the service: only a web address is loaded.
-  if (src === null || !isHttpUrl(src)) return null;
-  return (
-    <img
-      className={broken ? `${styles.picture} ${styles.broken}` : styles.picture}
-      src={src}
-      alt=""
-      draggable={false}
-      onError={() => setBroken(true)}
-    />
-  );
+  return <NetImage className={styles.picture} src={src} placeholder={null} draggable={false} />;
 }
 
 /** The news tab's banners: loops, moves on every 4 s, holds still while a finger is on it. */

@@ -2,6 +2,7 @@ import type { Order } from '../models/Order';
 import { decimalText } from '../tools/money';
 import { Price } from './Price';
 import styles from './OrderLine.module.css';
+import { NetImage } from '../ui/NetImage';
 
 export interface OrderLineProps {
   order: Order;
@@ -28,16 +29,7 @@ export function OrderLine({
     .join(' ');
   return (
     <Box className={classes} aria-label={label}>
-      {order.cover ? (
-        <img
-          className={styles.cover}
-          src={order.cover}
-          alt=""
-          loading={compact ? 'lazy' : undefined}
-        />
-      ) : (
-        <span className={styles.cover} />
-      )}
+      <NetImage className={styles.cover} src={order.cover} loading={compact ? 'lazy' : undefined} />
       <div className={styles.text}>
         <p className={styles.title}>{order.title ?? ''}</p>
         <div className={styles.priceRow}>

@@ -3,6 +3,8 @@ import type { Product } from '../models/Product';
 import type { ProductPicture } from '../models/ProductPicture';
 import { addAmounts, decimalText } from '../tools/money';
 import styles from './ProductSummary.module.css';
+import { NetImage } from '../ui/NetImage';
+import { webAddress } from '../tools/isHttpUrl';
 
 /** "统一卖价" is what the member sells at: the price plus the profit, added in cents. */
 export function sellingPrice(product: Product): number | null {
@@ -26,7 +28,7 @@ export function ProductSummary({ product, price, actions, className }: ProductSu
   if (!product.cover) return null;
   return (
     <section className={className ? `${styles.header} ${className}` : styles.header}>
-      <img className={styles.cover} src={product.cover} alt="" />
+      <NetImage className={styles.cover} src={product.cover} />
       <div className={styles.column}>
         <h2 className={styles.name}>{product.name ?? ''}</h2>
         <div className={styles.tags}>
@@ -50,8 +52,9 @@ export function ProductPictures({
   product: Product;
   onOpen: (url: string) => void;
 }) {
+  // A picture without a web address has nothing to show, nor to open.
   const pictures = (product.pictures ?? []).filter(
-    (p): p is ProductPicture => p !== null && !!p.url,
+    (p): p is ProductPicture => p !== null && webAddress(p.url) !== null,
   );
   return (
     <div className={styles.pictures}>
@@ -63,7 +66,7 @@ export function ProductPictures({
           aria-label={`查看图片 ${i + 1}`}
           onClick={() => onOpen(picture.url ?? '')}
         >
-          <img src={picture.url ?? ''} alt="" />
+          <NetImage src={picture.url} />
         </button>
       ))}
     </div>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, setRootNavigator } from '../router/Navigator';
 import { Overlay } from '../ui/overlay/Overlay';
 import { setGallery, type Gallery } from '../platform/gallery';
-import PicturePage, { pictureAddress } from './PicturePage';
+import PicturePage from './PicturePage';
 
 const URL_ = 'https://img.example.com/p/1.png';
 
@@ -15,7 +15,11 @@ describe('PicturePage', () => {
   beforeEach(() => {
     Overlay.reset();
     saveImageFromUrl = vi.fn();
-    setGallery({ saveImageFromUrl, saveVideoFromUrl: vi.fn(), savePngBytes: vi.fn() } as unknown as Gallery);
+    setGallery({
+      saveImageFromUrl,
+      saveVideoFromUrl: vi.fn(),
+      savePngBytes: vi.fn(),
+    } as unknown as Gallery);
     nav = new AppNavigator();
     setRootNavigator(nav);
   });
@@ -76,15 +80,5 @@ describe('PicturePage', () => {
     await waitFor(() => expect(Overlay.toasts[0]?.text).toBe('保存失败'));
     expect(saveImageFromUrl).not.toHaveBeenCalled();
     expect(Overlay.loadingCount).toBe(0);
-  });
-
-  it.each([
-    [URL_, URL_],
-    ['/assets/image/banner1.png', `${window.location.origin}/assets/image/banner1.png`],
-    ['data:image/png;base64,AAAA', null],
-    ['file:///sdcard/a.png', null],
-    ['', null],
-  ])('picture address %j → %j', (url, expected) => {
-    expect(pictureAddress(url)).toBe(expected);
   });
 });

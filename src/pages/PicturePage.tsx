@@ -4,20 +4,8 @@ import { Overlay } from '../ui/overlay/Overlay';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { asset } from '../ui/assets';
 import { gallery } from '../platform/gallery';
-import { isHttpUrl } from '../tools/isHttpUrl';
+import { webAddress } from '../tools/isHttpUrl';
 import styles from './PicturePage.module.css';
-
-/** An http(s) address, or one of the app's own; null for anything else (data:, javascript:, file:). */
-export function pictureAddress(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  if (isHttpUrl(url)) return url.trim();
-  try {
-    const resolved = new URL(url.trim(), window.location.href);
-    return resolved.origin === window.location.origin && resolved.origin !== 'null' ? resolved.href : null;
-  } catch {
-    return null;
-  }
-}
 
 function toast(text: string) {
   // This page's toasts sit in the middle and close when tapped.
@@ -28,7 +16,7 @@ function toast(text: string) {
 export default function PicturePage({ url }: { url: string }) {
   const navigator = useNavigator();
   const saving = useRef(false);
-  const address = pictureAddress(url);
+  const address = webAddress(url);
 
   const save = async () => {
     if (saving.current) return;

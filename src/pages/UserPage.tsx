@@ -21,6 +21,7 @@ import { LevelBadge } from './UserPage/LevelBadge';
 import { NoticeTicker } from './UserPage/NoticeTicker';
 import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
+import { NetImage } from '../ui/NetImage';
 
 const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
 
@@ -123,11 +124,7 @@ export default function UserPage() {
               aria-label="更换头像"
               onClick={() => void changeAvatar()}
             >
-              {info.avatar ? (
-                <img src={info.avatar} alt="" />
-              ) : (
-                <span className={styles.avatarEmpty} />
-              )}
+              <NetImage src={info.avatar} placeholder={<span className={styles.avatarEmpty} />} />
             </button>
             <LevelBadge lv={info.lv} />
           </div>

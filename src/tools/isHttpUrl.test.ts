@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHttpUrl } from './isHttpUrl';
+import { isHttpUrl, webAddress } from './isHttpUrl';
 
 describe('isHttpUrl', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('isHttpUrl', () => {
     [null, false],
   ])('%j → %s', (url, expected) => {
     expect(isHttpUrl(url)).toBe(expected);
+  });
+});
+
+describe('webAddress', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['  http://img.example.com/a.png ', 'http://img.example.com/a.png'],
+    // The app's own files are no picture the service may point at.
+    ['/assets/image/banner1.png', null],
+    ['data:image/png;base64,AAAA', null],
+    ['file:///sdcard/a.png', null],
+    ['blob:https://img.example.com/1', null],
+    ['ftp://img.example.com/a.png', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (url, expected) => {
+    expect(webAddress(url)).toBe(expected);
   });
 });

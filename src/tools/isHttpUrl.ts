@@ -8,3 +8,8 @@ export function isHttpUrl(url: string | null | undefined): boolean {
     return false;
   }
 }
+
+/** The address, trimmed, when it is http(s); null for any other (`javascript:`, `data:`, `file:`, `blob:`, relative). */
+export function webAddress(url: string | null | undefined): string | null {
+  return isHttpUrl(url) ? url!.trim() : null;
+}

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { NetImage } from './NetImage';
 import styles from './ZoomableImage.module.css';
 
 interface Transform {
@@ -31,13 +32,12 @@ export interface ZoomableImageProps {
 
 /**
  * A picture filling its box (contained), zoomed by pinching and panned by dragging while
- * zoomed; no rotation. A picture that fails to load leaves the box empty.
+ * zoomed; no rotation. A picture that is no web address or fails to load leaves the box empty.
  */
 export function ZoomableImage({ src, alt = '', className }: ZoomableImageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [t, setT] = useState<Transform>(IDENTITY);
   const [active, setActive] = useState(false);
-  const [broken, setBroken] = useState(false);
   const [shownSrc, setShownSrc] = useState(src);
   const pointers = useRef(new Map<number, Point>());
   const start = useRef<{ t: Transform; points: Point[] }>({ t: IDENTITY, points: [] });
@@ -45,7 +45,6 @@ export function ZoomableImage({ src, alt = '', className }: ZoomableImageProps) 
 
   if (shownSrc !== src) {
     setShownSrc(src);
-    setBroken(false);
     setT(IDENTITY);
   }
 
@@ -124,9 +123,7 @@ export function ZoomableImage({ src, alt = '', className }: ZoomableImageProps) 
     apply(bounded({ scale, x: p.x - qx * scale, y: p.y - qy * scale }));
   };
 
-  const imageClass = [styles.image, active ? '' : styles.settle, broken ? styles.broken : '']
-    .filter(Boolean)
-    .join(' ');
+  const imageClass = [styles.image, active ? '' : styles.settle].filter(Boolean).join(' ');
 
   return (
     <div
@@ -138,16 +135,14 @@ export function ZoomableImage({ src, alt = '', className }: ZoomableImageProps) 
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
     >
-      {src && (
-        <img
-          className={imageClass}
-          src={src}
-          alt={alt}
-          draggable={false}
-          onError={() => setBroken(true)}
-          style={{ transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})` }}
-        />
-      )}
+      <NetImage
+        className={imageClass}
+        src={src}
+        alt={alt}
+        placeholder={null}
+        draggable={false}
+        style={{ transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})` }}
+      />
     </div>
   );
 }

@@ -3,8 +3,9 @@ import type { AnchorPicture } from '../../models/AnchorPicture';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import type { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { useNavigator } from '../../router/Navigator';
-import { isHttpUrl } from '../../tools/isHttpUrl';
+import { webAddress } from '../../tools/isHttpUrl';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { NetImage } from '../../ui/NetImage';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { WaterfallGrid } from '../../ui/WaterfallGrid/WaterfallGrid';
 import { useAnchorMain } from './anchorMainContext';
@@ -18,7 +19,7 @@ export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?:
   const navigator = useNavigator();
   const renderItem = useCallback(
     (picture: AnchorPicture) => {
-      const url = isHttpUrl(picture.url) ? picture.url : null;
+      const url = webAddress(picture.url);
       const date = picture.createTime?.format('MM月dd日') ?? null;
       return (
         <button
@@ -30,7 +31,7 @@ export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?:
             if (url) void navigator.pushPicturePage(url);
           }}
         >
-          {url ? <img src={url} alt="" loading="lazy" /> : <span className={styles.noPicture} />}
+          <NetImage src={url} placeholder={<span className={styles.noPicture} />} loading="lazy" />
           {date && <span className={styles.date}>{date}</span>}
         </button>
       );

@@ -7,6 +7,7 @@ import { useNavigator } from '../../router/Navigator';
 import { centsText, decimalText } from '../../tools/money';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import styles from './ProductPage.module.css';
+import { NetImage } from '../../ui/NetImage';
 
 /** One product of the catalogue; a tap opens its detail page with the whole product. */
 function ProductCard({ product }: { product: Product }) {
@@ -21,7 +22,7 @@ function ProductCard({ product }: { product: Product }) {
         onClick={() => void nav.pushProductInfoPage(product)}
       >
         {product.cover ? (
-          <img className={styles.cover} src={product.cover} alt="" loading="lazy" />
+          <NetImage className={styles.cover} src={product.cover} loading="lazy" />
         ) : (
           <span className={styles.cover} />
         )}
@@ -32,7 +33,7 @@ function ProductCard({ product }: { product: Product }) {
         </span>
         <span className={styles.divider} />
         <span className={styles.attach}>
-          {attach?.avatar ? <img className={styles.avatar} src={attach.avatar} alt="" /> : null}
+          {attach?.avatar ? <NetImage className={styles.avatar} src={attach.avatar} /> : null}
           <span className={styles.attachText}>
             {attach?.name ?? ''}
             {typeof reward === 'number' && reward > 0 ? `/奖励￥${centsText(reward)}` : ''}

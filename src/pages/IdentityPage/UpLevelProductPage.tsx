@@ -15,6 +15,7 @@ import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './UpLevelProductPage.module.css';
+import { NetImage } from '../../ui/NetImage';
 
 /** How far a swipe towards the end side must go to close the order panel. */
 const SWIPE_CLOSE = 80;
@@ -156,7 +157,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
             <section className={styles.line}>
               <div className={styles.lineTop}>
                 {product.cover ? (
-                  <img className={styles.lineCover} src={product.cover} alt="" />
+                  <NetImage className={styles.lineCover} src={product.cover} />
                 ) : null}
                 <div className={styles.lineText}>
                   <p className={styles.lineName}>{product.name ?? ''}</p>

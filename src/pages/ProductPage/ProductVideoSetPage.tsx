@@ -12,6 +12,7 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductVideoSetPage.module.css';
 import { argbColor } from '../../ui/argbColor';
+import { NetImage } from '../../ui/NetImage';
 
 function VideoSetCard({
   videoSet,
@@ -35,7 +36,7 @@ function VideoSetCard({
           onClick={() => void nav.pushVideoSetPage(videoSet)}
         >
           {videoSet.cover ? (
-            <img className={styles.cover} src={videoSet.cover} alt="" loading="lazy" />
+            <NetImage className={styles.cover} src={videoSet.cover} loading="lazy" />
           ) : null}
         </button>
         {videoSet.typeText ? (

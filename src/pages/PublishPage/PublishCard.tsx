@@ -1,16 +1,15 @@
-import { useState } from 'react';
 import { Price } from '../../common/Price';
 import { Product } from '../../models/Product';
 import type { PublishVideo } from '../../models/PublishVideo';
 import { clipboard } from '../../platform/clipboard';
 import { useNavigator } from '../../router/Navigator';
 import { debugPrint } from '../../tools/debugPrint';
-import { isHttpUrl } from '../../tools/isHttpUrl';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import styles from './PublishCard.module.css';
 import { argbColor } from '../../ui/argbColor';
+import { NetImage } from '../../ui/NetImage';
 
 /** What the title line copies: title "#" code, leaving out a part the video lacks. */
 export function copyText(video: PublishVideo): string {
@@ -33,13 +32,9 @@ async function copyTitle(video: PublishVideo): Promise<void> {
 }
 
 function Cover({ video }: { video: PublishVideo }) {
-  const [broken, setBroken] = useState(false);
-  const src = isHttpUrl(video.cover) ? video.cover : null;
   return (
     <div className={styles.cover}>
-      {src && !broken ? (
-        <img src={src} alt="" loading="lazy" onError={() => setBroken(true)} />
-      ) : null}
+      <NetImage src={video.cover} placeholder={null} loading="lazy" />
       {video.typeText ? (
         <span className={styles.badge} style={{ background: argbColor(video.typeColor) }}>
           {video.typeText}

@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { News } from '../../models/News';
 import { getStore, useStore } from '../../provider/registry';
 import { NEWS_CATEGORIES, TrendProvider } from '../../provider/TrendProvider';
 import { useNavigator } from '../../router/Navigator';
-import { isHttpUrl } from '../../tools/isHttpUrl';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import styles from './TrendItemPage.module.css';
+import { NetImage } from '../../ui/NetImage';
 
 function NewsRow({ news }: { news: News }) {
   const nav = useNavigator();
-  const [broken, setBroken] = useState(false);
-  const cover = isHttpUrl(news.cover) && !broken ? news.cover : null;
   return (
     <li className={styles.row}>
       <button
@@ -21,7 +19,7 @@ function NewsRow({ news }: { news: News }) {
         }}
       >
         <span className={styles.cover}>
-          {cover ? <img src={cover} alt="" loading="lazy" onError={() => setBroken(true)} /> : null}
+          <NetImage src={news.cover} placeholder={null} loading="lazy" />
         </span>
         <span className={styles.text}>
           <span className={styles.title}>{news.title ?? ''}</span>

@@ -1,3 +1,5 @@
+import { webAddress } from '../../tools/isHttpUrl';
+
 /**
  * One network video over the browser's <video>: made for an address, looping, initialised
  * (it then knows its duration and aspect ratio), played, paused and released. A page keeps
@@ -55,9 +57,12 @@ export class VideoController {
         done();
         reject(new Error(video.error?.message || `视频无法加载: ${this.url}`));
       };
+      // The address comes from the service: only a web address becomes the video's source.
+      const address = webAddress(this.url);
+      if (address === null) return reject(new Error(`视频地址无效: ${this.url}`));
       video.addEventListener('loadedmetadata', onLoaded);
       video.addEventListener('error', onError);
-      video.src = this.url;
+      video.src = address;
       video.load();
     });
   }

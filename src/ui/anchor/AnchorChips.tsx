@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { asset } from '../assets';
+import { NetImage } from '../NetImage';
 import styles from './anchor.module.css';
 
 /** "已代理" after the v icon. */
@@ -27,7 +28,7 @@ export function SexChip({ sex }: { sex: number | null }) {
 export function Avatar({ src, size, crown = false }: { src: string | null; size: number; crown?: boolean }) {
   return (
     <span className={styles.avatar} style={{ width: `calc(${size} * var(--dp))`, height: `calc(${size} * var(--dp))` }}>
-      {src && /^https?:\/\//i.test(src) && <img className={styles.avatarImg} src={src} alt="" loading="lazy" decoding="async" />}
+      <NetImage className={styles.avatarImg} src={src} placeholder={null} loading="lazy" decoding="async" />
       {crown && <img className={styles.crown} src={asset('assets/icon/crown.png')} alt="" />}
     </span>
   );

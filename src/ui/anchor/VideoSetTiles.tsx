@@ -2,15 +2,12 @@ import type { MouseEvent } from 'react';
 import { Price } from '../../common/Price';
 import type { VideoSet } from '../../models/VideoSet';
 import { asset } from '../assets';
+import { NetImage } from '../NetImage';
 import { ageText, argbColor, countText, positive, twoDecimals } from './format';
 import styles from './anchor.module.css';
 
 function Cover({ set, className }: { set: VideoSet; className: string }) {
-  return set.cover && /^https?:\/\//i.test(set.cover) ? (
-    <img className={className} src={set.cover} alt="" loading="lazy" decoding="async" />
-  ) : (
-    <span className={className} />
-  );
+  return <NetImage className={className} src={set.cover} loading="lazy" decoding="async" />;
 }
 
 function TypeBadge({ set }: { set: VideoSet }) {
