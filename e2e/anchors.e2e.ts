@@ -155,6 +155,36 @@ test.describe('all anchors', () => {
   });
 });
 
+test.describe('agency taps', () => {
+  test('a second agency while the first runs sends nothing, even once the loading overlay is gone', async ({ page, service }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    await top(page).getByRole('tab', { name: '全部主播' }).click();
+    const card = top(page).getByRole('region', { name: '全部主播', exact: true }).getByRole('article', { name: '林一帆' });
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/mobile/member/proxyAnchor', async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await card.getByRole('button', { name: '代理', exact: true }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认代理' }).click();
+    await expect.poll(() => asked).toBe(1);
+    // The overlay keeps fingers out; these taps stand for ones that come through after a
+    // failure elsewhere closed it.
+    await card.getByRole('button', { name: '代理', exact: true }).dispatchEvent('click');
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认代理' }).dispatchEvent('click');
+    release();
+    await expect(page.getByRole('dialog', { name: '恭喜您代理成功！' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '已代理', exact: true })).toBeVisible();
+    expect(asked).toBe(1);
+    expect(service.state.anchor.proxies.filter((p) => p.aid === 3)).toHaveLength(1);
+  });
+});
+
 test.describe('anchor profile', () => {
   test('both tabs page to their end, and a picture opens the picture page', async ({ page }) => {
     await signInAs(page, SEED_TOKENS.agent);

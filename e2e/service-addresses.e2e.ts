@@ -104,7 +104,9 @@ test('addresses that are not http(s) become no picture source on any page, only 
   await expect(catalogue.locator('[data-placeholder]').first()).toBeAttached();
   await expectWebSourcesOnly(page, 'product catalogue');
   await shot(page, 'addresses-products');
-  await catalogue.getByRole('button', { name: /^澜影补光灯套装/ }).click();
+  const lamp = catalogue.getByRole('button', { name: /^澜影补光灯套装/ });
+  await expect(lamp).toBeInViewport();
+  await lamp.click();
   await expectOnTop(page, '/product-info-page');
   await expect(top(page).getByText('统一卖价:￥219.0')).toBeVisible();
   await expect(placeholders(page).first()).toBeAttached();
