@@ -64,6 +64,8 @@ test('addresses that are not http(s) become no picture source on any page, only 
 }) => {
   test.setTimeout(60_000);
   poisonAddresses(service);
+  // Tab changes jump instead of gliding, so a tab tapped at once is the tab shown.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await signInAs(page, SEED_TOKENS.agent);
   await acceptConsent(page);
   await page.goto('/');
@@ -73,6 +75,7 @@ test('addresses that are not http(s) become no picture source on any page, only 
   await expect(top(page).getByText('代理名额:', { exact: false }).first()).toBeVisible();
   await expectWebSourcesOnly(page, 'my anchors');
   await top(page).getByRole('tab', { name: '全部主播' }).click();
+  await expect(top(page).getByRole('tab', { name: '全部主播' })).toHaveAttribute('aria-selected', 'true');
   const directory = top(page).getByRole('region', { name: '全部主播', exact: true });
   await expect(directory.getByRole('article').first()).toBeVisible();
   await expect(directory.locator('[data-placeholder]').first()).toBeAttached();
