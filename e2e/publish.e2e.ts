@@ -11,10 +11,7 @@ async function openPublishTab(page: Page) {
   await signInAs(page, SEED_TOKENS.agent);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
-  await top(page)
-    .getByRole('navigation', { name: '底部菜单' })
-    .getByRole('button', { name: '发布', exact: true })
-    .click();
+  await top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: '发布', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/publish-page');
 }
 
@@ -46,19 +43,10 @@ async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: str
 }
 
 test.beforeEach(({ service }) => {
-  service.state.anchor.claims.push({
-    id: 600,
-    mid: 1,
-    vsid: 301,
-    status: 0,
-    create_time: '2024-07-03 09:05:00',
-  });
+  service.state.anchor.claims.push({ id: 600, mid: 1, vsid: 301, status: 0, create_time: '2024-07-03 09:05:00' });
 });
 
-test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({
-  page,
-  service,
-}) => {
+test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({ page, service }) => {
   await openPublishTab(page);
   const tab = top(page);
   await expect(tab.getByRole('tab', { name: '待发布' })).toHaveAttribute('aria-selected', 'true');
@@ -71,9 +59,7 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   // Copy: the title line puts "title#code" on the clipboard.
   await card.getByRole('button', { name: /春日穿搭分享合集 第3条/ }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    '春日穿搭分享合集 第3条#LY030103',
-  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春日穿搭分享合集 第3条#LY030103');
 
   // Download: the web stand-in offers the file as a download.
   const toasts = await recordToasts(page);
@@ -171,9 +157,7 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await shot(page, 'publish-invalid');
 });
 
-test('report dialog: a refused report stays open, and leaving the page closes it', async ({
-  page,
-}) => {
+test('report dialog: a refused report stays open, and leaving the page closes it', async ({ page }) => {
   await openPublishTab(page);
   const tab = top(page);
   const card = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });

@@ -1,14 +1,6 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import {
-  confirmAccount,
-  expectOnTop,
-  openIncomeTab,
-  shot,
-  startAs,
-  toast,
-  top,
-} from './incomePages';
+import { confirmAccount, expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
 import type { Page } from '@playwright/test';
 
 async function openWithdraw(page: Page, token: string) {

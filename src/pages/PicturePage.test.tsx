@@ -15,11 +15,7 @@ describe('PicturePage', () => {
   beforeEach(() => {
     Overlay.reset();
     saveImageFromUrl = vi.fn();
-    setGallery({
-      saveImageFromUrl,
-      saveVideoFromUrl: vi.fn(),
-      savePngBytes: vi.fn(),
-    } as unknown as Gallery);
+    setGallery({ saveImageFromUrl, saveVideoFromUrl: vi.fn(), savePngBytes: vi.fn() } as unknown as Gallery);
     nav = new AppNavigator();
     setRootNavigator(nav);
   });

@@ -51,16 +51,8 @@ afterEach(() => {
   setStoragePermission(null);
 });
 
-const video = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  v_id: id * 10,
-  title: `视频${id}`,
-  code: `C${id}`,
-  status: 0,
-  ...extra,
-});
-const listReply = (...ids: number[]) =>
-  ok({ pages: 3, total: ids.length, list: ids.map((id) => video(id)) });
+const video = (id: number, extra: Record<string, unknown> = {}) => ({ id, v_id: id * 10, title: `视频${id}`, code: `C${id}`, status: 0, ...extra });
+const listReply = (...ids: number[]) => ok({ pages: 3, total: ids.length, list: ids.map((id) => video(id)) });
 
 /** A session signed in as a seeded member of the dev service. */
 function signedIn(token: string = SEED_TOKENS.agent, id = 1): void {
@@ -137,10 +129,7 @@ describe('PublishProvider lists', () => {
   it('replaces the platforms, an empty list included, and keeps them after a failure', async () => {
     freshSession(servers.fault.url);
     const publish = new PublishProvider();
-    servers.fault.routes['/member_video/platform'] = ok([
-      { id: 1, title: '抖音' },
-      { id: 2, title: '快手' },
-    ]);
+    servers.fault.routes['/member_video/platform'] = ok([{ id: 1, title: '抖音' }, { id: 2, title: '快手' }]);
     await publish.getPlatform();
     expect(publish.platformList.map((p) => p.title)).toEqual(['抖音', '快手']);
     servers.fault.routes['/member_video/platform'] = SERVICE_REFUSAL;
@@ -309,21 +298,13 @@ describe('PublishProvider link checks and report', () => {
     const publish = new PublishProvider();
     const notified = countNotifications(publish);
     expect(await publish.check({ id: 77, codes: [] })).toBe(accepted);
-    expect(servers.fault.seen).toEqual([
-      { path: '/memberVideo/check', body: { id: 77, codes: [] } },
-    ]);
+    expect(servers.fault.seen).toEqual([{ path: '/memberVideo/check', body: { id: 77, codes: [] } }]);
     expect(notified.n).toBe(0);
   });
 
   it('takes a claim from 待发布 to 已发布 on the dev service', async () => {
     signedIn();
-    servers.service.state.anchor.claims.push({
-      id: 500,
-      mid: 1,
-      vsid: 301,
-      status: 0,
-      create_time: '2024-06-05 10:00:00',
-    });
+    servers.service.state.anchor.claims.push({ id: 500, mid: 1, vsid: 301, status: 0, create_time: '2024-06-05 10:00:00' });
     const publish = new PublishProvider();
     await Promise.all([publish.initData(0), publish.getPlatform()]);
     const [waiting] = publish.mapList.get(0)!.list;

@@ -99,9 +99,7 @@ export class PublishProvider extends ChangeNotifier {
 
   /** Sends the report as it stands; true when the service accepted it. */
   async check(form: ReportForm): Promise<boolean> {
-    return (
-      (await callService('/memberVideo/check', { id: form.id, codes: [...form.codes] })) !== null
-    );
+    return (await callService('/memberVideo/check', { id: form.id, codes: [...form.codes] })) !== null;
   }
 
   private holder(status: number): PublishVideoItem<PublishVideo> {

@@ -27,10 +27,7 @@ beforeEach(() => {
   onReported = vi.fn<() => void>();
   render(<OverlayHost>{null}</OverlayHost>);
   act(() => {
-    Overlay.open({
-      key: 'report',
-      builder: (key) => <UrlDialog dialogKey={key} video={video} onReported={onReported} />,
-    });
+    Overlay.open({ key: 'report', builder: (key) => <UrlDialog dialogKey={key} video={video} onReported={onReported} /> });
   });
 });
 afterEach(() => {
@@ -52,9 +49,7 @@ async function paste(title: string, text: string) {
 async function check(title: string, key: string | null) {
   vi.spyOn(publish, 'checkMsg').mockResolvedValueOnce(key);
   fireEvent.click(within(row(title)).getByRole('button', { name: '检测' }));
-  await waitFor(() =>
-    expect(row(title)).toHaveAttribute('data-state', key === null ? 'failed' : 'passed'),
-  );
+  await waitFor(() => expect(row(title)).toHaveAttribute('data-state', key === null ? 'failed' : 'passed'));
   expect(Overlay.isLoading).toBe(false);
 }
 
@@ -116,9 +111,12 @@ describe('UrlDialog', () => {
       publish.platformList = [...publish.platformList, platform(4, '小红书')];
       publish.notifyListeners();
     });
-    expect(
-      screen.getAllByRole('listitem').map((li) => li.querySelector('span')!.textContent),
-    ).toEqual(['抖音', '快手', '视频号', '小红书']);
+    expect(screen.getAllByRole('listitem').map((li) => li.querySelector('span')!.textContent)).toEqual([
+      '抖音',
+      '快手',
+      '视频号',
+      '小红书',
+    ]);
   });
 
   it('ignores taps on 确认 while its report runs, then closes and tells the tab', async () => {
