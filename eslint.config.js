@@ -15,6 +15,8 @@ const appShell = ['src/{main,renderApp,MyApp}.tsx'];
 const file = (path) => path.replace(/\.tsx?$/, '.{ts,tsx}');
 // The store base class and its hook are the notification mechanism, not a store.
 const notifier = file('src/provider/ChangeNotifier.ts');
+// The paged-list holder is the list view's state as much as the stores': both halves of one kit.
+const listHolder = file('src/provider/paging.ts');
 // The toast host is callable from non-React code: the client and the stores report through it.
 const toasts = file('src/ui/overlay/Overlay.ts');
 
@@ -67,7 +69,7 @@ const layerZones = [
   {
     target: ['src/ui/**', 'src/countdown/**'],
     from: [stores, pages, ...appShell],
-    except: [notifier],
+    except: [notifier, listHolder],
     message: 'Shared views import no store or page.',
   },
   {

@@ -50,7 +50,7 @@ const nothing = () => undefined;
 function Bench() {
   return (
     <div style={{ height: '100vh' }}>
-      <RefreshList label="基准列表" hasMore={false} onRefresh={async () => undefined} onLoadMore={async () => false}>
+      <RefreshList label="基准列表" pullDown={async () => true}>
         <div style={{ padding: '10px 12px 0' }}>
           {anchors.map((anchor) => (
             <AnchorCard

@@ -56,8 +56,8 @@ export function optionalMember<V>(reply: unknown, key: string, kind: Kind<V>): V
 
 /** One page of a paged list, decoded whole. */
 export interface Page<T> {
-  /** The list's page count. */
-  pages: number;
+  /** The list's page count; null where a list may come without one (pull-up then stays open). */
+  pages: number | null;
   list: T[];
 }
 
@@ -66,6 +66,8 @@ export interface PagedOptions {
   pagesKey?: string;
   /** false for lists whose "total" is read and never checked. */
   checkTotal?: boolean;
+  /** A reply without a page count is still shown; its `pages` is then null. */
+  pagesOptional?: boolean;
 }
 
 /**
@@ -79,8 +81,9 @@ export function pagedOf<T extends JsonRecord>(
 ): Page<T> {
   const pagesKey = options.pagesKey ?? 'pages';
   if (!isPlainObject(reply)) throw new ReplyShapeError(`需要分页对象（${type.schema.name}）`);
-  const pages = reply[pagesKey];
-  if (typeof pages !== 'number' || !Number.isInteger(pages)) {
+  const raw = reply[pagesKey];
+  const pages = options.pagesOptional && (raw === undefined || raw === null) ? null : raw;
+  if (pages !== null && (typeof pages !== 'number' || !Number.isInteger(pages))) {
     throw new RecordError('page', pagesKey, 'an integer', pages);
   }
   const total = reply.total;

@@ -97,11 +97,7 @@ export default function IncomePage() {
           </div>
         </header>
         <div className={styles.body}>
-          <RefreshList
-            hasMore={false}
-            onRefresh={() => incomeProvider.getIncome()}
-            label="收益概览"
-          >
+          <RefreshList pullDown={() => incomeProvider.getIncome()} label="收益概览">
             <div className={styles.cards}>
               {groups.map((group, i) => (
                 <SummaryCard key={i} group={group} />

@@ -58,7 +58,8 @@ describe('IncomeProvider against the dev service', () => {
     await store.more();
     expect([store.list.length, store.page, store.water.hasMore]).toEqual([23, 3, false]);
     expect(await store.more()).toBe(false);
-    expect(notified.n).toBe(3);
+    // The start afresh, then one per page.
+    expect(notified.n).toBe(4);
 
     const loading = store.initData('reward');
     // The entries of the other filter are gone before the reply.
@@ -91,7 +92,7 @@ describe('IncomeProvider against a fault server', () => {
   it('keeps an empty page’s count and notifies', async () => {
     servers.fault.routes['/income/water'] = page(0, []);
     await store.initData(null);
-    expect([store.list, store.pages, notified.n]).toEqual([[], 0, 1]);
+    expect([store.list, store.pages, notified.n]).toEqual([[], 0, 2]);
   });
 
   it.each<[string, FaultReply, string[]]>([
@@ -111,7 +112,7 @@ describe('IncomeProvider against a fault server', () => {
       const before = store.list;
       servers.fault.routes['/income/water'] = failure;
       expect(await store.more()).toBe(false);
-      expect([store.list, store.page, notified.n]).toEqual([before, 1, 1]);
+      expect([store.list, store.page, notified.n]).toEqual([before, 1, 2]);
       if (failure !== HTTP_500) expect(toasts()).toEqual(shown);
       else expect(toasts()).toHaveLength(1);
 

@@ -29,20 +29,22 @@ export class IncomeProvider extends PagedStore<Water> {
     return this.water;
   }
 
-  async getIncome(): Promise<void> {
+  /** True when the summary loaded. */
+  async getIncome(): Promise<boolean> {
     const income = await callService('/income/index');
-    if (income === null) return;
+    if (income === null) return false;
     this.income = income;
     this.notifyListeners();
+    return true;
   }
 
   /**
    * Starts the statement of a filter from page 1; the entries of the previous filter are
-   * forgotten at once, and a reply still under way for them is dropped.
+   * forgotten at once (the listeners hear of it), and a reply still under way for them is dropped.
    */
   async initData(code: string | null): Promise<void> {
     this.code = code;
-    this.water.reset();
+    this.water.clear();
     await this.water.refresh();
   }
 

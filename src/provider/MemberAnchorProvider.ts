@@ -35,7 +35,7 @@ export class MemberAnchorProvider extends ChangeNotifier {
 
   /** Page 1 of the members, dropping pages an earlier visit loaded. */
   async initMembers(): Promise<boolean> {
-    this.memberList.reset();
+    this.memberList.clear();
     return this.memberList.refresh();
   }
 
@@ -44,7 +44,7 @@ export class MemberAnchorProvider extends ChangeNotifier {
   }
 
   async initOrders(): Promise<boolean> {
-    this.orderList.reset();
+    this.orderList.clear();
     return this.orderList.refresh();
   }
 

@@ -5,6 +5,7 @@ import { AM } from '../tools/AM';
 import { callService } from '../tools/callService';
 import { onMemberChange } from './memberChange';
 import { VideoSetObj } from './paging';
+import type { Page } from '../models/replies';
 
 /**
  * The anchors the signed-in member is an agent of. With exactly one, `videoSetObj` pages
@@ -12,16 +13,18 @@ import { VideoSetObj } from './paging';
  */
 export class MyAnchorProvider extends ChangeNotifier {
   list: Anchor[] = [];
+  /**
+   * The single anchor's video sets. Its page 1 is the anchor list itself, so the list's
+   * loading, failure and retry are this holder's; the later pages are the anchor's own.
+   */
   readonly videoSetObj = new VideoSetObj<VideoSet>().bind(
-    (page) => this.loadSets(page),
+    (page, current) => (page === 1 ? this.loadAnchors(current) : this.loadSets(page)),
     () => this.setsChanged(),
   );
   /** The anchor whose video sets `videoSetObj` holds. */
   private aid: number | null = null;
-  private generation = 0;
   /** The member became another anchor's agent: the list is reloaded when next shown. */
   private stale = false;
-  private loadingList = false;
 
   constructor() {
     super();
@@ -30,41 +33,19 @@ export class MyAnchorProvider extends ChangeNotifier {
 
   /** Loads when nothing (or an outdated list) is held; nothing while nobody is signed in. */
   async initData(): Promise<void> {
-    if (AM().info === null || this.loadingList) return;
+    if (AM().info === null || this.videoSetObj.loading) return;
     if (this.list.length === 0 || this.stale) await this.getList();
   }
 
   /** The member's anchors, in place of the list. */
-  async getList(): Promise<void> {
-    if (AM().info === null) return;
-    const generation = ++this.generation;
-    this.loadingList = true;
-    try {
-      const reply = await callService('/member/anchors');
-      if (reply === null || generation !== this.generation) return;
-      this.stale = false;
-      // Every anchor of this list is the member's, whatever its own flag says.
-      for (const anchor of reply.list) anchor.isProxy = true;
-      this.list = reply.list;
-      if (reply.list.length === 1) {
-        const anchor = reply.list[0];
-        const sets = (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
-        // A load-more of the previous list still under way is dropped by the reset.
-        this.videoSetObj.reset();
-        this.videoSetObj.pages = reply.pages;
-        this.videoSetObj.list = sets;
-        anchor.videoSet = sets;
-        this.aid = anchor.id;
-      }
-      this.notifyListeners();
-    } finally {
-      if (generation === this.generation) this.loadingList = false;
-    }
+  async getList(): Promise<boolean> {
+    if (AM().info === null) return false;
+    return this.videoSetObj.refresh();
   }
 
   /** Pull-down: the list again. */
-  async refresh(): Promise<void> {
-    await this.getList();
+  refresh(): Promise<boolean> {
+    return this.getList();
   }
 
   /** The next page of the single anchor's video sets; false when it did not load. */
@@ -76,6 +57,31 @@ export class MyAnchorProvider extends ChangeNotifier {
   /** An agency made elsewhere: the list is out of date. */
   markStale(): void {
     this.stale = true;
+  }
+
+  /** A set changed in place (a claim counted down): the views redraw it. */
+  changed(): void {
+    this.videoSetObj.changed();
+  }
+
+  /** The anchor list; with exactly one anchor, its first page of sets for the holder. */
+  private async loadAnchors(current: () => boolean): Promise<Page<VideoSet> | null> {
+    const reply = await callService('/member/anchors');
+    if (reply === null || !current()) return null;
+    this.stale = false;
+    // Every anchor of this list is the member's, whatever its own flag says.
+    for (const anchor of reply.list) anchor.isProxy = true;
+    this.list = reply.list;
+    if (reply.list.length !== 1) {
+      // Several anchors are claimed from on their profiles: no sets are paged here.
+      this.aid = null;
+      return { pages: 0, list: [] };
+    }
+    const anchor = reply.list[0];
+    const sets = (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
+    anchor.videoSet = sets;
+    this.aid = anchor.id;
+    return { pages: reply.pages, list: sets };
   }
 
   private async loadSets(page: number) {
@@ -92,12 +98,10 @@ export class MyAnchorProvider extends ChangeNotifier {
   }
 
   private reset(): void {
-    this.generation += 1;
-    this.loadingList = false;
     this.stale = false;
     this.list = [];
     this.aid = null;
-    this.videoSetObj.reset();
-    this.notifyListeners();
+    // Replies under way for the previous member are dropped; the listeners hear of it.
+    this.videoSetObj.clear();
   }
 }

@@ -14,4 +14,13 @@ describe('NoticeProvider', () => {
     await notices.getList();
     expect(notices.list).toEqual(['一', '3', '一', '3']);
   });
+
+  it('takes only the newest of two overlapping loads, so the ticker shows each notice once', async () => {
+    freshSession(servers.fault.url);
+    servers.fault.routes['/notice/list'] = ok(['一', '二', '三']);
+    const notices = new NoticeProvider();
+    // The Mine tab shown twice in a row: the first load is still on its way.
+    await Promise.all([notices.getList(), notices.getList()]);
+    expect(notices.list).toEqual(['一', '二', '三']);
+  });
 });

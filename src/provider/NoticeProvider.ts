@@ -5,6 +5,8 @@ import { callService } from '../tools/callService';
 export class NoticeProvider extends ChangeNotifier {
   /** Notice texts in the service's order. */
   list: string[] = [];
+  /** Counts the loads started, so that only the newest one's reply is taken. */
+  private loads = 0;
 
   /** Empties the notices and starts loading them again; does not wait for the load. */
   async initData(): Promise<void> {
@@ -14,8 +16,10 @@ export class NoticeProvider extends ChangeNotifier {
 
   /** Appends the text of every notice of "/notice/list". */
   async getList(): Promise<void> {
+    const load = ++this.loads;
     const reply = await callService('/notice/list');
-    if (reply === null) return;
+    // A load that a newer one overtook would append the same notices a second time.
+    if (reply === null || load !== this.loads) return;
     this.list.push(...reply.flatMap(noticeText));
     this.notifyListeners();
   }

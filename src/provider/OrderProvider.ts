@@ -46,10 +46,20 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Loads the first page of a status unless the store holds its list already. */
   async initDate(status: number): Promise<void> {
-    if (this.mapOrder.has(status)) return;
-    const list = this.makeList(status);
-    this.mapOrder.set(status, list);
+    const list = this.holder(status);
+    // A holder a tab made to read it has not been asked for yet.
+    if (list.status !== 'idle') return;
     await list.refresh();
+  }
+
+  /** The status's list, made (unloaded, without a request) when the store has none yet. */
+  holder(status: number): OrderList<Order> {
+    let list = this.mapOrder.get(status);
+    if (!list) {
+      list = this.makeList(status);
+      this.mapOrder.set(status, list);
+    }
+    return list;
   }
 
   /** Page 1 of a status in place of its list; false when nothing loaded. */

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../dev-service/state';
-import {
-  freshStore,
-  ok,
-  setUpAccountServers,
-} from '../../tests/accountFixtures';
+import { freshStore, ok, setUpAccountServers } from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
 import { TeamProvider } from './TeamProvider';
 
@@ -48,7 +44,8 @@ describe('TeamProvider', () => {
     store.clear();
     expect(store.list).toEqual([]);
     expect(store.countAbout[0].value).toBe('5');
-    expect(notified.n).toBe(1);
+    // The page hears of the empty list before it draws.
+    expect(notified.n).toBe(2);
     servers.fault.routes['/member/team'] = ok(teamPage(1, [7], cells('1')));
     await store.refresh();
     expect(servers.fault.seen.map((s) => s.body)).toEqual([{ page: 1 }, { page: 2 }, { page: 1 }]);

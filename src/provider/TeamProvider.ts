@@ -8,15 +8,12 @@ import { callService } from '../tools/callService';
 export class TeamProvider extends PagedStore<User> {
   /** The summary cells; kept until a reply brings new ones. */
   countAbout: LabelValue[] = [];
-  // Bumped with each refresh, so that the cells of a reply the list drops are dropped too.
-  private generation = 0;
   readonly members = new PagedList<User>().bind(
-    async (page) => {
-      const generation = this.generation;
+    async (page, current) => {
       const reply = await callService('/member/team', { page });
       if (reply === null) return null;
-      if (reply.countAbout !== null && generation === this.generation)
-        this.countAbout = reply.countAbout;
+      // The cells of a reply the list drops are dropped with it.
+      if (reply.countAbout !== null && current()) this.countAbout = reply.countAbout;
       return reply.page;
     },
     () => this.notifyListeners(),
@@ -26,15 +23,13 @@ export class TeamProvider extends PagedStore<User> {
     return this.members;
   }
 
-  /** Forgets the listed members (not the cells) without notifying, as a new visit of the list does. */
+  /** Forgets the listed members (not the cells), as a new visit of the list does. */
   clear(): void {
-    this.generation += 1;
-    this.members.reset();
+    this.members.clear();
   }
 
   /** Page 1 again; the members shown stay until it has arrived. */
   refresh(): Promise<boolean> {
-    this.generation += 1;
     return this.members.refresh();
   }
 

@@ -33,8 +33,10 @@ export class TrendProvider extends ChangeNotifier {
 
   /** The category's first page, once per run: a later visit shows what is stored. */
   async initCategory(category: number): Promise<void> {
-    if (this.mapNews.has(category)) return;
-    void this.entry(category).refresh();
+    const entry = this.entry(category);
+    // An entry a view made to read it has not been asked for yet.
+    if (entry.status !== 'idle') return;
+    void entry.refresh();
   }
 
   /**
@@ -48,10 +50,8 @@ export class TrendProvider extends ChangeNotifier {
   }
 
   /** Reloads from page 1; the list is emptied first, so a failure leaves it empty. */
-  async refresh(category: number): Promise<void> {
-    const entry = this.entry(category);
-    entry.reset();
-    await entry.refresh();
+  async refresh(category: number): Promise<boolean> {
+    return this.entry(category).refresh();
   }
 
   /** The next page, when there is one; true when it loaded. */
@@ -70,12 +70,14 @@ export class TrendProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private entry(category: number): NewsData<News> {
+  /** The category's entry, made (unloaded, without a request) when it has none yet. */
+  entry(category: number): NewsData<News> {
     let entry = this.mapNews.get(category);
     if (!entry) {
       entry = new NewsData<News>().bind(
         (page) => callService('/news/list', { category, page }),
         () => this.notifyListeners(),
+        { emptyOnRefresh: true },
       );
       this.mapNews.set(category, entry);
     }

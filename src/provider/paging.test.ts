@@ -16,6 +16,8 @@ function scripted() {
 
 const pageOf = (pages: number, ...list: string[]): Page<string> => ({ pages, list });
 
+type Run = { list: PagedList<string>; calls: ReturnType<typeof scripted>['calls'] };
+
 function holder(loader: (page: number) => Promise<Page<string> | null>) {
   const onChange = vi.fn();
   return { list: new PagedList<string>().bind(loader, onChange), onChange };
@@ -32,11 +34,153 @@ async function loadedHolder(first: Page<string>) {
 }
 
 describe('PagedList', () => {
+  it.each([
+    {
+      name: 'not loaded yet',
+      steps: async () => {},
+      expected: { status: 'idle', loaded: false, asks: [] },
+    },
+    {
+      name: 'loading its first page',
+      steps: async ({ list }: Run) => void list.refresh(),
+      expected: { status: 'loading', loaded: false, asks: [1] },
+    },
+    {
+      name: 'failed first load',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(null);
+        await first;
+      },
+      expected: { status: 'failed', loaded: false, asks: [1] },
+    },
+    {
+      name: 'failed first load, then a pull-up asks for page 1 again',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(null);
+        await first;
+        const retry = list.loadMore();
+        calls[1].settle(pageOf(3, 'a'));
+        await retry;
+      },
+      expected: { status: 'more', loaded: true, asks: [1, 1], rows: ['a'] },
+    },
+    {
+      name: 'loaded with more',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(pageOf(2, 'a'));
+        await first;
+      },
+      expected: { status: 'more', loaded: true, asks: [1], rows: ['a'] },
+    },
+    {
+      name: 'complete after a reply whose page reaches "pages"',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(pageOf(2, 'a'));
+        await first;
+        const next = list.loadMore();
+        calls[1].settle(pageOf(2, 'b'));
+        await next;
+      },
+      expected: { status: 'complete', loaded: true, asks: [1, 2], rows: ['a', 'b'] },
+    },
+    {
+      name: 'a failed load-more keeps its rows and fails',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(pageOf(2, 'a'));
+        await first;
+        const next = list.loadMore();
+        calls[1].settle(null);
+        await next;
+      },
+      expected: { status: 'failed', loaded: true, asks: [1, 2], rows: ['a'] },
+    },
+    {
+      name: 'a load-more overtaken by a refresh is dropped, not failed',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(pageOf(3, 'a'));
+        await first;
+        const more = list.loadMore();
+        const fresh = list.refresh();
+        calls[2].settle(pageOf(3, 'new'));
+        await fresh;
+        calls[1].settle(null);
+        await more;
+      },
+      expected: { status: 'more', loaded: true, asks: [1, 2, 1], rows: ['new'] },
+    },
+    {
+      name: 'a failed refresh under rows keeps them, and is no footer failure',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle(pageOf(1, 'a'));
+        await first;
+        const again = list.refresh();
+        calls[1].settle(null);
+        await again;
+      },
+      expected: { status: 'complete', loaded: true, asks: [1, 1], rows: ['a'] },
+    },
+    {
+      name: 'a reply without a page count leaves pull-up open',
+      steps: async ({ list, calls }: Run) => {
+        const first = list.refresh();
+        calls[0].settle({ pages: null, list: ['a'] });
+        await first;
+      },
+      expected: { status: 'more', loaded: true, asks: [1], rows: ['a'] },
+    },
+  ])('$name', async ({ steps, expected }) => {
+    const { calls, loader } = scripted();
+    const { list } = holder(loader);
+    await steps({ list, calls });
+    expect({ status: list.status, loaded: list.loaded, asks: calls.map((c) => c.page) }).toEqual({
+      status: expected.status,
+      loaded: expected.loaded,
+      asks: expected.asks,
+    });
+    expect(list.list).toEqual(expected.rows ?? []);
+  });
+
+  it('tells its own listeners of every state, and the store only of rows', async () => {
+    const { calls, loader } = scripted();
+    const { list, onChange } = holder(loader);
+    const seen: string[] = [];
+    list.addListener(() => seen.push(list.status));
+    const first = list.refresh();
+    calls[0].settle(null);
+    await first;
+    const retry = list.loadMore();
+    calls[1].settle(pageOf(1, 'a'));
+    await retry;
+    list.clear();
+    expect(seen).toEqual(['loading', 'failed', 'loading', 'complete', 'idle']);
+    // The page taken, then the clear: a start afresh is drawn before the reply.
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a first page that came inside another reply, dropping a load under way', async () => {
+    const { calls, list } = await loadedHolder(pageOf(3, 'a'));
+    const more = list.loadMore();
+    list.take(pageOf(1, 'x', 'y'));
+    calls[1].settle(pageOf(3, 'b'));
+    expect(await more).toBe(false);
+    expect([list.status, list.list]).toEqual(['complete', ['x', 'y']]);
+  });
+
   it('pages to the last page, then asks for nothing', async () => {
-    const replies: Record<number, Page<string>> = { 1: pageOf(3, 'a', 'b'), 2: pageOf(3, 'c'), 3: pageOf(3, 'd') };
+    const replies: Record<number, Page<string>> = {
+      1: pageOf(3, 'a', 'b'),
+      2: pageOf(3, 'c'),
+      3: pageOf(3, 'd'),
+    };
     const loader = vi.fn(async (page: number) => replies[page]);
     const { list, onChange } = holder(loader);
-    expect(list.hasMore).toBe(false);
     await list.refresh();
     expect(list.hasMore).toBe(true);
     await list.loadMore();
@@ -84,7 +228,10 @@ describe('PagedList', () => {
       const { calls, list } = await loadedHolder(pageOf(5, 'old-1'));
       const more = list.loadMore();
       const fresh = list.refresh();
-      const byIndex = { 1: () => calls[1].settle(pageOf(5, 'old-2')), 2: () => calls[2].settle(pageOf(2, 'new-1')) };
+      const byIndex = {
+        1: () => calls[1].settle(pageOf(5, 'old-2')),
+        2: () => calls[2].settle(pageOf(2, 'new-1')),
+      };
       for (const i of order) byIndex[i as 1 | 2]();
       expect(await more).toBe(false);
       expect(await fresh).toBe(true);

@@ -178,7 +178,9 @@ export const servicePaths = {
   '/member_anchor/orders': def<Paging>()((d) => anchorPage(d, Order)),
   '/videoSet/videoList': def<Id>()(texts),
   '/videoSet/video': def<Id>()(text),
-  '/member_video/list': def<{ status: number; page: number }>()((d) => pagedOf(d, PublishVideo)),
+  '/member_video/list': def<{ status: number; page: number }>()((d) =>
+    pagedOf(d, PublishVideo, { checkTotal: false }),
+  ),
   '/member_video/platform': def()((d) => listOf(d, VideoPlatform)),
   '/memberVideo/checkMsg': def<{ id: number | null; pid: number | null; msg: string }>()((d) =>
     optionalMember(d, 'key', Kind.text),
@@ -188,13 +190,17 @@ export const servicePaths = {
   // ---- news ----
   '/notice/list': def()((d) => listOf(d, '公告')),
   '/slide/list': def()((d) => listOf(d, Slide)),
-  '/news/list': def<{ category: number; page: number }>()((d) => pagedOf(d, News)),
+  '/news/list': def<{ category: number; page: number }>()((d) =>
+    pagedOf(d, News, { checkTotal: false }),
+  ),
   '/news/info': def<Id>()((d) => News.fromJson(d)),
 
   // ---- products and orders ----
   '/product/list': def<Paging>()((d) => pagedOf(d, Product, { pagesKey: 'page' })),
   '/product/info': def<Id>()((d) => Product.fromJson(d)),
-  '/product/videoSet': def<{ pro_id: number | null; page: number }>()((d) => pagedOf(d, VideoSet)),
+  '/product/videoSet': def<{ pro_id: number | null; page: number }>()((d) =>
+    pagedOf(d, VideoSet, { pagesOptional: true }),
+  ),
   '/order/buy': def<{ pro_id: number | null; count: number }>()((d) => {
     if (typeof d !== 'number' || !Number.isInteger(d)) throw new ReplyShapeError('需要订单编号');
     return d;

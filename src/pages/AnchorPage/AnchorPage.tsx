@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { useNavigator } from '../../router/Navigator';
@@ -22,29 +22,28 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
   useNotifier(store);
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
-  const [, redraw] = useState(0);
 
   useEffect(() => {
     void store.initData();
   }, [store]);
 
   const anchor = store.anchor;
+  // Each tab's list has its own holder, so each has its own footer.
   const holder = tab === 0 ? store.videoSetObj : store.pictureObj;
-  const onLoadMore = useCallback(() => store.more(tab === 0 ? 'video' : 'picture'), [store, tab]);
 
   const onAgency = () => {
     if (!anchor) return;
     startAgency(anchor, navigator, (became) => {
       // One place fewer until the service's own count comes with the next visit.
       if (became && anchor.currentProxy !== null) anchor.currentProxy += 1;
-      redraw((n) => n + 1);
+      store.notifyListeners();
     });
   };
 
   return (
     <AnchorMainContext.Provider value={store}>
       <PageScaffold title="主播主页" background="grey" fixedBody>
-        <RefreshList label="主播主页" hasMore={holder.hasMore} onLoadMore={onLoadMore}>
+        <RefreshList label="主播主页" holder={holder}>
           {anchor && (
             <AnchorHead
               name={anchor.name}

@@ -7,7 +7,6 @@ import { useNavigator } from '../../router/Navigator';
 import { VideoSetCard } from '../../ui/anchor/VideoSetTiles';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
-import { useState } from 'react';
 import styles from './AnchorPage.module.css';
 
 /** The profile's "主播视频" tab: the anchor's sets as cards; an agent claims a video from one. */
@@ -15,7 +14,6 @@ export function VideoSetPage({ anchorMainProvider }: { anchorMainProvider: Ancho
   const store = useNotifier(anchorMainProvider);
   const navigator = useNavigator();
   const run = useRunWithLoading();
-  const [, redraw] = useState(0);
   // Without a known anchor nobody can tell that the member is its agent.
   const canPublish = store.anchor?.isProxy === true;
 
@@ -23,7 +21,7 @@ export function VideoSetPage({ anchorMainProvider }: { anchorMainProvider: Ancho
     if (store.anchor?.isProxy !== true) return;
     const ok = await run(() => getStore(UserProvider).publish(set), false);
     if (!ok) return;
-    redraw((n) => n + 1);
+    store.videoSetObj.changed();
     Overlay.toast('发布成功');
     void navigator.pushPublishPage();
   };

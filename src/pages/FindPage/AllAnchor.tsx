@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { Anchor } from '../../models/Anchor';
 import type { VideoSet } from '../../models/VideoSet';
 import { AnchorProvider } from '../../provider/AnchorProvider';
@@ -22,15 +22,30 @@ export interface AnchorCardProps {
 }
 
 /** One anchor of the directory: avatar, name, chips, the agency button and up to three sets. */
-export const AnchorCard = memo(function AnchorCard({ anchor, isProxy, onOpenAnchor, onOpenSet, onAgency }: AnchorCardProps) {
+export const AnchorCard = memo(function AnchorCard({
+  anchor,
+  isProxy,
+  onOpenAnchor,
+  onOpenSet,
+  onAgency,
+}: AnchorCardProps) {
   const sets = (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null).slice(0, 3);
   return (
     <article className={styles.card} aria-label={anchor.name ?? '主播'}>
       <div className={styles.head}>
-        <button type="button" className={styles.plain} aria-label={`${anchor.name ?? '主播'}的头像`} onClick={() => onOpenAnchor(anchor)}>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={`${anchor.name ?? '主播'}的头像`}
+          onClick={() => onOpenAnchor(anchor)}
+        >
           <Avatar src={anchor.avatar} size={54} />
         </button>
-        <button type="button" className={`${styles.plain} ${styles.nameBlock}`} onClick={() => onOpenAnchor(anchor)}>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.nameBlock}`}
+          onClick={() => onOpenAnchor(anchor)}
+        >
           <span className={styles.name}>{anchor.name ?? ''}</span>
           <span className={styles.chips}>
             {isProxy && <ProxyChip />}
@@ -39,7 +54,11 @@ export const AnchorCard = memo(function AnchorCard({ anchor, isProxy, onOpenAnch
         </button>
         <span className={styles.spacer} />
         {isProxy ? (
-          <button type="button" className={`${styles.agency} ${styles.agencyDone}`} onClick={() => onAgency(anchor)}>
+          <button
+            type="button"
+            className={`${styles.agency} ${styles.agencyDone}`}
+            onClick={() => onAgency(anchor)}
+          >
             已代理
           </button>
         ) : (
@@ -69,7 +88,6 @@ export function AllAnchor({ active }: { active: boolean }) {
   const store = useStore(AnchorProvider);
   const navigator = useNavigator();
   const member = useSessionUser();
-  const [, redraw] = useState(0);
 
   // Also after a change of member: the store forgot the list with the old member's flags.
   useEffect(() => {
@@ -82,16 +100,17 @@ export function AllAnchor({ active }: { active: boolean }) {
     },
     [navigator],
   );
-  const onOpenSet = useCallback((set: VideoSet) => void navigator.pushVideoSetPage(set), [navigator]);
-  const onAgency = useCallback(
-    (anchor: Anchor) => startAgency(anchor, navigator, () => redraw((n) => n + 1)),
+  const onOpenSet = useCallback(
+    (set: VideoSet) => void navigator.pushVideoSetPage(set),
     [navigator],
   );
-  const onRefresh = useCallback(() => store.refresh(), [store]);
-  const onLoadMore = useCallback(() => store.more(), [store]);
+  const onAgency = useCallback(
+    (anchor: Anchor) => startAgency(anchor, navigator, () => store.anchors.changed()),
+    [navigator, store],
+  );
 
   return (
-    <RefreshList className={styles.page} label="全部主播" hasMore={store.hasMore} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    <RefreshList className={styles.page} label="全部主播" holder={store.anchors} pullDown>
       <div className={styles.list}>
         {store.list.map((anchor, i) => (
           <AnchorCard

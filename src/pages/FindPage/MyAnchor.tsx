@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Anchor } from '../../models/Anchor';
 import type { VideoSet } from '../../models/VideoSet';
 import { MyAnchorProvider } from '../../provider/MyAnchorProvider';
@@ -8,6 +8,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
 import type { RouteAware } from '../../tools/RouteObserver';
 import { AM } from '../../tools/AM';
+import { EmptyState } from '../../ui/EmptyState';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { asset } from '../../ui/assets';
 import { AnchorHead, Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
@@ -17,16 +18,8 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './anchors.module.css';
 
-const setsOf = (anchor: Anchor): VideoSet[] => (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
-
-function Empty({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <img src={asset('assets/image/empty.png')} alt="" />
-      <p>{text}</p>
-    </div>
-  );
-}
+const setsOf = (anchor: Anchor): VideoSet[] =>
+  (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
 
 export interface MyAnchorProps {
   /** Whether the tab is the one shown. */
@@ -41,7 +34,6 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
   const navigator = useNavigator();
   const route = usePageRoute();
   const member = useSessionUser();
-  const [, redraw] = useState(0);
   // No overlay; a second tap while a claim runs is ignored.
   const runClaim = useRunWithLoading({ loading: false });
 
@@ -83,27 +75,29 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
     async (set: VideoSet) => {
       const ok = await runClaim(() => getStore(UserProvider).publish(set), false);
       if (!ok) return;
-      redraw((n) => n + 1);
+      store.changed();
       Overlay.toast('发布成功');
       void navigator.pushPublishPage();
     },
-    [runClaim, navigator],
+    [runClaim, navigator, store],
   );
   const refresh = useCallback(() => store.refresh(), [store]);
+  // The anchor list comes as the holder's first page: until it is in, the footer tells why.
+  const holder = store.videoSetObj;
 
-  if (store.list.length === 0) return <Empty text="您还没有代理任何主播！" />;
+  // Signed out nothing is loaded: the member has no anchor the app knows of.
+  const none = member === null || (holder.loaded && store.list.length === 0);
+  if (none) return <EmptyState picture text="您还没有代理任何主播！" className={styles.empty} />;
+  if (!holder.loaded)
+    return (
+      <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh} />
+    );
 
   if (store.list.length === 1) {
     const anchor = store.list[0];
-    const sets = store.videoSetObj.list;
+    const sets = holder.list;
     return (
-      <RefreshList
-        className={styles.page}
-        label="我的主播"
-        hasMore={store.videoSetObj.hasMore}
-        onRefresh={refresh}
-        onLoadMore={() => store.more(anchor.id)}
-      >
+      <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh}>
         <AnchorHead
           name={anchor.name}
           avatar={anchor.avatar}
@@ -128,7 +122,7 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
           </div>
         </AnchorHead>
         {sets.length === 0 ? (
-          <Empty text="今日暂无视频更新" />
+          <EmptyState picture text="今日暂无视频更新" className={styles.empty} />
         ) : (
           <>
             <h3 className={styles.heading}>
@@ -140,7 +134,13 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
             </h3>
             <div className={styles.cards}>
               {sets.map((set, i) => (
-                <VideoSetCard key={`${i}:${set.id}`} set={set} canPublish onOpen={openSet} onPublish={(s) => void claim(s)} />
+                <VideoSetCard
+                  key={`${i}:${set.id}`}
+                  set={set}
+                  canPublish
+                  onOpen={openSet}
+                  onPublish={(s) => void claim(s)}
+                />
               ))}
             </div>
           </>
@@ -150,30 +150,38 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
   }
 
   return (
-    <RefreshList className={styles.page} label="我的主播" hasMore={false} onRefresh={refresh}>
+    <RefreshList className={styles.page} label="我的主播" pullDown={refresh}>
       <div className={styles.list}>
         {store.list.map((anchor, i) => (
-            <article key={`${i}:${anchor.id}`} className={styles.card} aria-label={anchor.name ?? '主播'}>
-              <button type="button" className={`${styles.plain} ${styles.head}`} onClick={() => openAnchor(anchor)}>
-                <Avatar src={anchor.avatar} size={54} />
-                <span className={styles.nameBlock}>
-                  <span className={styles.name}>{anchor.name ?? ''}</span>
-                  <span className={styles.chips}>
-                    <ProxyChip />
-                    <SexChip sex={anchor.sex} />
-                  </span>
+          <article
+            key={`${i}:${anchor.id}`}
+            className={styles.card}
+            aria-label={anchor.name ?? '主播'}
+          >
+            <button
+              type="button"
+              className={`${styles.plain} ${styles.head}`}
+              onClick={() => openAnchor(anchor)}
+            >
+              <Avatar src={anchor.avatar} size={54} />
+              <span className={styles.nameBlock}>
+                <span className={styles.name}>{anchor.name ?? ''}</span>
+                <span className={styles.chips}>
+                  <ProxyChip />
+                  <SexChip sex={anchor.sex} />
                 </span>
-              </button>
-              {setsOf(anchor).length > 0 && (
-                <div className={styles.thumbs}>
-                  {setsOf(anchor)
-                    .slice(0, 3)
-                    .map((set, j) => (
-                      <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
-                    ))}
-                </div>
-              )}
-            </article>
+              </span>
+            </button>
+            {setsOf(anchor).length > 0 && (
+              <div className={styles.thumbs}>
+                {setsOf(anchor)
+                  .slice(0, 3)
+                  .map((set, j) => (
+                    <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
+                  ))}
+              </div>
+            )}
+          </article>
         ))}
       </div>
     </RefreshList>

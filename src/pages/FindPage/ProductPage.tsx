@@ -54,12 +54,7 @@ export function ProductPage() {
 
   return (
     <div className={styles.page}>
-      <RefreshList
-        label="产品中心"
-        hasMore={store.hasMore}
-        onRefresh={() => store.refresh()}
-        onLoadMore={() => store.more()}
-      >
+      <RefreshList label="产品中心" holder={store.products} pullDown>
         <ul className={styles.grid}>
           {store.list.map((product, i) => (
             <ProductCard key={product.id ?? `i${i}`} product={product} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Menu } from '../../common/Menu';
 import type { IncomeDetailsPageArguments, PageProps } from '../../router/Router';
 import { getStore, useStore } from '../../provider/registry';
@@ -6,7 +6,7 @@ import { IncomeProvider } from '../../provider/IncomeProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TwoLineRow } from '../../ui/TwoLineRow';
-import { asset } from '../../ui/assets';
+import { EmptyState } from '../../ui/EmptyState';
 import { centsText } from '../../tools/money';
 import type { Water } from '../../models/Water';
 import styles from './IncomeDetailsPage.module.css';
@@ -33,7 +33,8 @@ function ItemWidget({ water, isFirst, isEnd }: { water: Water; isFirst: boolean;
 export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetailsPageArguments>) {
   const incomeProvider = useStore(IncomeProvider);
 
-  useEffect(() => {
+  // Before the first paint, so that no entry of another filter (or visit) is drawn.
+  useLayoutEffect(() => {
     void getStore(IncomeProvider).initData(code);
   }, [code]);
 
@@ -41,18 +42,11 @@ export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetai
 
   return (
     <PageScaffold title={title} background="grey" fixedBody bottom={<Menu index={2} />}>
-      {list.length === 0 ? (
-        <div className={styles.empty}>
-          <img src={asset('assets/image/empty.png')} alt="" />
-          <p>无数据</p>
-        </div>
+      {/* An empty statement is a page of its own, without pull-down. */}
+      {water.isEmpty ? (
+        <EmptyState picture text="无数据" className={styles.empty} />
       ) : (
-        <RefreshList
-          hasMore={water.hasMore}
-          onRefresh={() => incomeProvider.refresh()}
-          onLoadMore={() => incomeProvider.more()}
-          label="收支明细列表"
-        >
+        <RefreshList holder={water} pullDown label="收支明细列表">
           <ul className={styles.list}>
             {list.map((entry, i) => (
               <ItemWidget

@@ -19,27 +19,25 @@ export function OrderItemPage({ status, label }: { status: number; label: string
     void orders.initDate(status);
   }, [orders, status]);
 
-  const holder = orders.mapOrder.get(status);
-  if (!holder) return <div className={styles.tabBody} />;
+  const holder = orders.holder(status);
 
   const actions: OrderCardActions = {
     pay: (order) => void navigator.pushProductBuyPage(order.id ?? 0),
     cancel: (order) =>
-      new TzDialog().confirm('确认取消吗?', { onSure: () => run(() => orders.cancel(order.id), false) }),
+      new TzDialog().confirm('确认取消吗?', {
+        onSure: () => run(() => orders.cancel(order.id), false),
+      }),
     track: (order) => void navigator.pushKdPage(order.id ?? 0),
     sure: (order) =>
-      new TzDialog().confirm('确认订单完成？', { onSure: () => run(() => orders.sure(order), false) }),
+      new TzDialog().confirm('确认订单完成？', {
+        onSure: () => run(() => orders.sure(order), false),
+      }),
     toggle: (order, open) => orders.showTimers(order, open),
   };
 
   return (
     <div className={styles.tabBody}>
-      <RefreshList
-        label={label}
-        hasMore={holder.hasMore}
-        onRefresh={() => orders.refresh(status)}
-        onLoadMore={() => orders.more(status)}
-      >
+      <RefreshList label={label} holder={holder} pullDown>
         <div className={styles.cards}>
           {holder.list.map((order, i) => (
             <OrderCard key={order.id ?? `i${i}`} order={order} actions={actions} />

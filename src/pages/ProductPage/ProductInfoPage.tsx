@@ -17,7 +17,12 @@ import styles from './ProductInfoPage.module.css';
 
 const TABS = ['产品详情', '产品视频集'] as const;
 
-function ProductHeader({ product, count, setCount, onBuy }: {
+function ProductHeader({
+  product,
+  count,
+  setCount,
+  onBuy,
+}: {
   product: Product;
   count: number;
   setCount: (value: number) => void;
@@ -36,13 +41,23 @@ function ProductHeader({ product, count, setCount, onBuy }: {
       actions={
         <div className={styles.buyRow}>
           <div className={styles.stepper}>
-            <button type="button" className={styles.step} aria-label="减少" onClick={() => setCount(count - 1)}>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label="减少"
+              onClick={() => setCount(count - 1)}
+            >
               <img src={asset('assets/icon/sub.png')} alt="" />
             </button>
             <span className={styles.count} aria-label="数量">
               {count}
             </span>
-            <button type="button" className={styles.step} aria-label="增加" onClick={() => setCount(count + 1)}>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label="增加"
+              onClick={() => setCount(count + 1)}
+            >
               <img src={asset('assets/icon/add.png')} alt="" />
             </button>
           </div>
@@ -79,11 +94,8 @@ export default function ProductInfoPage({ product }: { product: Product }) {
 
   return (
     <PageScaffold title="产品详情" background="grey" fixedBody>
-      <RefreshList
-        label="产品详情"
-        hasMore={store.hasMore}
-        onLoadMore={tab === 1 ? () => store.more() : undefined}
-      >
+      {/* Only the video sets page on: the pictures tab has no footer. */}
+      <RefreshList label="产品详情" holder={tab === 1 ? store.videoSets : undefined}>
         <ProductHeader product={shown} count={count} setCount={setCount} onBuy={() => void buy()} />
         <TabStrip
           titles={TABS}
@@ -94,7 +106,12 @@ export default function ProductInfoPage({ product }: { product: Product }) {
           tabClassName={styles.tab}
           idPrefix="product"
         />
-        <div className={styles.tabBody} role="tabpanel" id={`product-panel-${tab}`} aria-labelledby={`product-tab-${tab}`}>
+        <div
+          className={styles.tabBody}
+          role="tabpanel"
+          id={`product-panel-${tab}`}
+          aria-labelledby={`product-tab-${tab}`}
+        >
           {tab === 0 ? (
             <ProductPictures product={shown} onOpen={(url) => void nav.pushPicturePage(url)} />
           ) : (

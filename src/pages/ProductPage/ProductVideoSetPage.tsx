@@ -8,6 +8,7 @@ import { useNavigator } from '../../router/Navigator';
 import { centsText, NO_AMOUNT } from '../../tools/money';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
 import { asset } from '../../ui/assets';
+import { EmptyState } from '../../ui/EmptyState';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductVideoSetPage.module.css';
@@ -92,14 +93,8 @@ export function ProductVideoSetPage({
     void nav.pushPublishPage();
   };
 
-  if (store.list.length === 0) {
-    return (
-      <div className={styles.empty}>
-        <img src={asset('assets/image/empty.png')} alt="" />
-        <p>您代理的主播暂无此产品视频</p>
-      </div>
-    );
-  }
+  if (store.videoSets.isEmpty)
+    return <EmptyState picture text="您代理的主播暂无此产品视频" className={styles.empty} />;
   return (
     <ul className={styles.grid}>
       {store.list.map((videoSet, i) => (

@@ -39,14 +39,13 @@ export function TrendItemPage({ category }: { category: number }) {
     void getStore(TrendProvider).initCategory(category);
   }, [category]);
 
-  const entry = trend.mapNews.get(category);
-  const list = entry?.list ?? [];
+  const entry = trend.entry(category);
+  const list = entry.list;
   return (
     <RefreshList
       label={NEWS_CATEGORIES.find((c) => c.category === category)?.title}
-      hasMore={entry ? entry.hasMore : true}
-      onRefresh={() => trend.refresh(category)}
-      onLoadMore={() => trend.more(category)}
+      holder={entry}
+      pullDown
     >
       <ul className={styles.list}>
         {list.map((news, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CountCells } from '../../common/CountCells';
 import { getStore, useStore } from '../../provider/registry';
 import { TeamProvider } from '../../provider/TeamProvider';
@@ -40,7 +40,8 @@ export default function TeamPage() {
   // Read once: the direct/indirect test keeps this member for the page's life.
   const [me] = useState(() => getStore(UserProvider).user);
 
-  useEffect(() => {
+  // Before the first paint, so that no member of an earlier visit is drawn.
+  useLayoutEffect(() => {
     const team = getStore(TeamProvider);
     team.clear();
     void team.refresh();
@@ -60,12 +61,7 @@ export default function TeamPage() {
           />
         )}
         <div className={styles.listBox}>
-          <RefreshList
-            hasMore={members.hasMore}
-            onRefresh={() => teamProvider.refresh()}
-            onLoadMore={() => teamProvider.more()}
-            label="团队成员"
-          >
+          <RefreshList holder={members} pullDown label="团队成员">
             <ul className={styles.list}>
               {list.map((member, i) => (
                 <MemberRow key={member.id ?? `m${i}`} member={member} me={me} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { RefreshList } from '../../../ui/RefreshList/RefreshList';
@@ -7,12 +7,12 @@ import { TwoLineRow } from './rows';
 /** The dashboard's members: masked phone and level, and when they joined. */
 export function MemberPage() {
   const store = useStore(MemberAnchorProvider);
-  useEffect(() => {
+  // Before the first paint, so that no row of an earlier visit is drawn.
+  useLayoutEffect(() => {
     void store.initMembers();
   }, [store]);
-  const more = useCallback(() => store.moreMembers(), [store]);
   return (
-    <RefreshList label="会员" hasMore={store.memberList.hasMore} onLoadMore={more}>
+    <RefreshList label="会员" holder={store.memberList}>
       {store.memberList.list.map((user, i) => (
         <TwoLineRow
           key={`${i}:${user.id}`}

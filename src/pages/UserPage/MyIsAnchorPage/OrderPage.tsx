@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { DateTimeValue } from '../../../models/codec';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
@@ -15,17 +15,20 @@ function receiptText(seconds: number | null): string {
 /** The dashboard's orders: the buyer's masked phone and level, the receipt time and the amount. */
 export function OrderPage() {
   const store = useStore(MemberAnchorProvider);
-  useEffect(() => {
+  // Before the first paint, so that no row of an earlier visit is drawn.
+  useLayoutEffect(() => {
     void store.initOrders();
   }, [store]);
-  const more = useCallback(() => store.moreOrders(), [store]);
   return (
-    <RefreshList label="订单" hasMore={store.orderList.hasMore} onLoadMore={more}>
+    <RefreshList label="订单" holder={store.orderList}>
       {store.orderList.list.map((order, i) => (
         <TwoLineRow
           key={`${i}:${order.id}`}
           top={[order.member?.hidePhone ?? '', order.member?.level?.title ?? '']}
-          bottom={[receiptText(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}
+          bottom={[
+            receiptText(order.receiptTime),
+            order.total === null ? '' : twoDecimals(order.total),
+          ]}
         />
       ))}
     </RefreshList>
