@@ -26,23 +26,13 @@ const pageFolderZones = pageUnits.map((unit) => ({
   target: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
   from: pages,
   except: [`src/pages/${unit}.*`, `src/pages/${unit}/**`],
-  message:
-    'Page folders do not import each other: move what they share into ui/ (views) or tools/ (logic).',
+  message: 'Page folders do not import each other: move what they share into ui/ (views) or tools/ (logic).',
 }));
 
 const layerZones = [
   {
     target: 'src/platform/**',
-    from: [
-      'src/ui/**',
-      'src/tools/**',
-      stores,
-      pages,
-      router,
-      'src/common/**',
-      'src/countdown/**',
-      ...appShell,
-    ],
+    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
     except: [file('src/tools/isHttpUrl.ts')],
     message: 'Platform modules know nothing of the app.',
   },
@@ -51,8 +41,7 @@ const layerZones = [
     target: 'src/tools/*.ts',
     from: ['src/ui/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
     except: [toasts],
-    message:
-      'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
+    message: 'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
   },
   {
     target: ['src/tools/*.tsx', 'src/tools/dialog/**'],
@@ -74,17 +63,7 @@ const layerZones = [
   },
   {
     target: 'src/models/**',
-    from: [
-      'src/ui/**',
-      'src/tools/**',
-      stores,
-      pages,
-      router,
-      'src/platform/**',
-      'src/common/**',
-      'src/countdown/**',
-      ...appShell,
-    ],
+    from: ['src/ui/**', 'src/tools/**', stores, pages, router, 'src/platform/**', 'src/common/**', 'src/countdown/**', ...appShell],
     message: 'Records import only records.',
   },
   {
@@ -118,17 +97,7 @@ const DEVICE_GLOBAL_MESSAGE =
   'Only the service client (tools/Api.ts) and src/platform/ use the network or the browser storage: go through Api, AM or a platform module.';
 
 export default tseslint.config(
-  {
-    ignores: [
-      'dist',
-      'android',
-      'ios',
-      'node_modules',
-      'test-results',
-      'playwright-report',
-      'public',
-    ],
-  },
+  { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -138,10 +107,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
@@ -149,9 +115,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [
-        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
-      ],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
