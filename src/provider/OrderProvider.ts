@@ -9,14 +9,7 @@ import { callQuietly, callService } from '../tools/callService';
 import { handToWechat, type WechatHandoff } from './wechatHandoff';
 
 /** Order statuses; -1 stands for all orders. */
-export const ORDER_STATUS = {
-  unpaid: 0,
-  toShip: 1,
-  shipped: 2,
-  done: 3,
-  cancelled: 4,
-  all: -1,
-} as const;
+export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
 
 /** What the checkout pays: the order and the member's shipping addresses. */
 export class PayInfo {
@@ -103,8 +96,7 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   private markInAll(id: number | null, status: number): void {
-    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? [])
-      if (o.id === id) o.status = status;
+    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? []) if (o.id === id) o.status = status;
   }
 
   /** Opens or closes an order's timeline; kept on the record until its list loads again. */

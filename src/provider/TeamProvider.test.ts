@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../dev-service/state';
-import { freshStore, ok, setUpAccountServers } from '../../tests/accountFixtures';
+import {
+  freshStore,
+  ok,
+  setUpAccountServers,
+} from '../../tests/accountFixtures';
 import { Api } from '../tools/Api';
 import { TeamProvider } from './TeamProvider';
 

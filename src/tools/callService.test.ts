@@ -12,38 +12,13 @@ function replying(data: unknown) {
 
 describe('callService', () => {
   it.each([
-    [
-      'a page of records',
-      '/news/list',
-      { pages: 2, total: 3, list: [{ id: 7, title: '新' }] },
-      true,
-    ],
+    ['a page of records', '/news/list', { pages: 2, total: 3, list: [{ id: 7, title: '新' }] }, true],
     ['"pages" that is not a whole number', '/news/list', { pages: '2', list: [] }, false],
-    [
-      '"total" that is not a whole number',
-      '/order/list',
-      { pages: 2, total: 1.5, list: [] },
-      false,
-    ],
-    [
-      '"total" of a list that never uses it',
-      '/news/list',
-      { pages: 2, total: '十', list: [] },
-      true,
-    ],
-    [
-      '"total" of the publish lists',
-      '/member_video/list',
-      { pages: 1, total: null, list: [] },
-      true,
-    ],
+    ['"total" that is not a whole number', '/order/list', { pages: 2, total: 1.5, list: [] }, false],
+    ['"total" of a list that never uses it', '/news/list', { pages: 2, total: '十', list: [] }, true],
+    ['"total" of the publish lists', '/member_video/list', { pages: 1, total: null, list: [] }, true],
     ['a product video-set page without "pages"', '/product/videoSet', { list: [] }, true],
-    [
-      'a product video-set page with "pages" not a number',
-      '/product/videoSet',
-      { pages: '2', list: [] },
-      false,
-    ],
+    ['a product video-set page with "pages" not a number', '/product/videoSet', { pages: '2', list: [] }, false],
     ['an element of the wrong kind', '/news/list', { pages: 1, list: [{ id: 'x' }] }, false],
     ['a product page counted in "page"', '/product/list', { page: 4, total: 0, list: [] }, true],
   ] as const)('%s', async (_name, path, reply, decodes) => {

@@ -14,11 +14,7 @@ import styles from './AnchorPage.module.css';
 const keyOf = (picture: AnchorPicture, i: number) => `${i}:${picture.id}`;
 
 /** The profile's "个人空间" tab: the anchor's pictures in two columns; a tap opens one full-screen. */
-export function AnchorPicturePage({
-  anchorMainProvider,
-}: {
-  anchorMainProvider?: AnchorMainProvider;
-}) {
+export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?: AnchorMainProvider }) {
   const store = useNotifier(useAnchorMain(anchorMainProvider));
   const navigator = useNavigator();
   const renderItem = useCallback(
@@ -44,22 +40,13 @@ export function AnchorPicturePage({
   );
   return (
     <div className={styles.pictures}>
-      <WaterfallGrid
-        items={store.pictureObj.list}
-        columns={2}
-        keyOf={keyOf}
-        renderItem={renderItem}
-      />
+      <WaterfallGrid items={store.pictureObj.list} columns={2} keyOf={keyOf} renderItem={renderItem} />
     </div>
   );
 }
 
 /** The route of the picture wall alone, for a store handed on by its record. */
-export default function AnchorPicturePageRoute({
-  anchorMainProvider,
-}: {
-  anchorMainProvider: AnchorMainProvider;
-}) {
+export default function AnchorPicturePageRoute({ anchorMainProvider }: { anchorMainProvider: AnchorMainProvider }) {
   const store = useNotifier(anchorMainProvider);
   return (
     <PageScaffold title="个人空间" background="grey" fixedBody>

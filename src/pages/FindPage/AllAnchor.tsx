@@ -22,30 +22,15 @@ export interface AnchorCardProps {
 }
 
 /** One anchor of the directory: avatar, name, chips, the agency button and up to three sets. */
-export const AnchorCard = memo(function AnchorCard({
-  anchor,
-  isProxy,
-  onOpenAnchor,
-  onOpenSet,
-  onAgency,
-}: AnchorCardProps) {
+export const AnchorCard = memo(function AnchorCard({ anchor, isProxy, onOpenAnchor, onOpenSet, onAgency }: AnchorCardProps) {
   const sets = (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null).slice(0, 3);
   return (
     <article className={styles.card} aria-label={anchor.name ?? '主播'}>
       <div className={styles.head}>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={`${anchor.name ?? '主播'}的头像`}
-          onClick={() => onOpenAnchor(anchor)}
-        >
+        <button type="button" className={styles.plain} aria-label={`${anchor.name ?? '主播'}的头像`} onClick={() => onOpenAnchor(anchor)}>
           <Avatar src={anchor.avatar} size={54} />
         </button>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.nameBlock}`}
-          onClick={() => onOpenAnchor(anchor)}
-        >
+        <button type="button" className={`${styles.plain} ${styles.nameBlock}`} onClick={() => onOpenAnchor(anchor)}>
           <span className={styles.name}>{anchor.name ?? ''}</span>
           <span className={styles.chips}>
             {isProxy && <ProxyChip />}
@@ -54,11 +39,7 @@ export const AnchorCard = memo(function AnchorCard({
         </button>
         <span className={styles.spacer} />
         {isProxy ? (
-          <button
-            type="button"
-            className={`${styles.agency} ${styles.agencyDone}`}
-            onClick={() => onAgency(anchor)}
-          >
+          <button type="button" className={`${styles.agency} ${styles.agencyDone}`} onClick={() => onAgency(anchor)}>
             已代理
           </button>
         ) : (
@@ -100,10 +81,7 @@ export function AllAnchor({ active }: { active: boolean }) {
     },
     [navigator],
   );
-  const onOpenSet = useCallback(
-    (set: VideoSet) => void navigator.pushVideoSetPage(set),
-    [navigator],
-  );
+  const onOpenSet = useCallback((set: VideoSet) => void navigator.pushVideoSetPage(set), [navigator]);
   const onAgency = useCallback(
     (anchor: Anchor) => startAgency(anchor, navigator, () => store.anchors.changed()),
     [navigator, store],

@@ -18,8 +18,7 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './anchors.module.css';
 
-const setsOf = (anchor: Anchor): VideoSet[] =>
-  (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
+const setsOf = (anchor: Anchor): VideoSet[] => (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
 
 export interface MyAnchorProps {
   /** Whether the tab is the one shown. */
@@ -88,10 +87,7 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
   // Signed out nothing is loaded: the member has no anchor the app knows of.
   const none = member === null || (holder.loaded && store.list.length === 0);
   if (none) return <EmptyState picture text="您还没有代理任何主播！" className={styles.empty} />;
-  if (!holder.loaded)
-    return (
-      <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh} />
-    );
+  if (!holder.loaded) return <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh} />;
 
   if (store.list.length === 1) {
     const anchor = store.list[0];
@@ -134,13 +130,7 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
             </h3>
             <div className={styles.cards}>
               {sets.map((set, i) => (
-                <VideoSetCard
-                  key={`${i}:${set.id}`}
-                  set={set}
-                  canPublish
-                  onOpen={openSet}
-                  onPublish={(s) => void claim(s)}
-                />
+                <VideoSetCard key={`${i}:${set.id}`} set={set} canPublish onOpen={openSet} onPublish={(s) => void claim(s)} />
               ))}
             </div>
           </>
@@ -153,35 +143,27 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
     <RefreshList className={styles.page} label="我的主播" pullDown={refresh}>
       <div className={styles.list}>
         {store.list.map((anchor, i) => (
-          <article
-            key={`${i}:${anchor.id}`}
-            className={styles.card}
-            aria-label={anchor.name ?? '主播'}
-          >
-            <button
-              type="button"
-              className={`${styles.plain} ${styles.head}`}
-              onClick={() => openAnchor(anchor)}
-            >
-              <Avatar src={anchor.avatar} size={54} />
-              <span className={styles.nameBlock}>
-                <span className={styles.name}>{anchor.name ?? ''}</span>
-                <span className={styles.chips}>
-                  <ProxyChip />
-                  <SexChip sex={anchor.sex} />
+            <article key={`${i}:${anchor.id}`} className={styles.card} aria-label={anchor.name ?? '主播'}>
+              <button type="button" className={`${styles.plain} ${styles.head}`} onClick={() => openAnchor(anchor)}>
+                <Avatar src={anchor.avatar} size={54} />
+                <span className={styles.nameBlock}>
+                  <span className={styles.name}>{anchor.name ?? ''}</span>
+                  <span className={styles.chips}>
+                    <ProxyChip />
+                    <SexChip sex={anchor.sex} />
+                  </span>
                 </span>
-              </span>
-            </button>
-            {setsOf(anchor).length > 0 && (
-              <div className={styles.thumbs}>
-                {setsOf(anchor)
-                  .slice(0, 3)
-                  .map((set, j) => (
-                    <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
-                  ))}
-              </div>
-            )}
-          </article>
+              </button>
+              {setsOf(anchor).length > 0 && (
+                <div className={styles.thumbs}>
+                  {setsOf(anchor)
+                    .slice(0, 3)
+                    .map((set, j) => (
+                      <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
+                    ))}
+                </div>
+              )}
+            </article>
         ))}
       </div>
     </RefreshList>

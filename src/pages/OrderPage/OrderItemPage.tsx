@@ -24,14 +24,10 @@ export function OrderItemPage({ status, label }: { status: number; label: string
   const actions: OrderCardActions = {
     pay: (order) => void navigator.pushProductBuyPage(order.id ?? 0),
     cancel: (order) =>
-      new TzDialog().confirm('确认取消吗?', {
-        onSure: () => run(() => orders.cancel(order.id), false),
-      }),
+      new TzDialog().confirm('确认取消吗?', { onSure: () => run(() => orders.cancel(order.id), false) }),
     track: (order) => void navigator.pushKdPage(order.id ?? 0),
     sure: (order) =>
-      new TzDialog().confirm('确认订单完成？', {
-        onSure: () => run(() => orders.sure(order), false),
-      }),
+      new TzDialog().confirm('确认订单完成？', { onSure: () => run(() => orders.sure(order), false) }),
     toggle: (order, open) => orders.showTimers(order, open),
   };
 

@@ -17,12 +17,7 @@ import styles from './ProductInfoPage.module.css';
 
 const TABS = ['产品详情', '产品视频集'] as const;
 
-function ProductHeader({
-  product,
-  count,
-  setCount,
-  onBuy,
-}: {
+function ProductHeader({ product, count, setCount, onBuy }: {
   product: Product;
   count: number;
   setCount: (value: number) => void;
@@ -41,23 +36,13 @@ function ProductHeader({
       actions={
         <div className={styles.buyRow}>
           <div className={styles.stepper}>
-            <button
-              type="button"
-              className={styles.step}
-              aria-label="减少"
-              onClick={() => setCount(count - 1)}
-            >
+            <button type="button" className={styles.step} aria-label="减少" onClick={() => setCount(count - 1)}>
               <img src={asset('assets/icon/sub.png')} alt="" />
             </button>
             <span className={styles.count} aria-label="数量">
               {count}
             </span>
-            <button
-              type="button"
-              className={styles.step}
-              aria-label="增加"
-              onClick={() => setCount(count + 1)}
-            >
+            <button type="button" className={styles.step} aria-label="增加" onClick={() => setCount(count + 1)}>
               <img src={asset('assets/icon/add.png')} alt="" />
             </button>
           </div>
@@ -106,12 +91,7 @@ export default function ProductInfoPage({ product }: { product: Product }) {
           tabClassName={styles.tab}
           idPrefix="product"
         />
-        <div
-          className={styles.tabBody}
-          role="tabpanel"
-          id={`product-panel-${tab}`}
-          aria-labelledby={`product-tab-${tab}`}
-        >
+        <div className={styles.tabBody} role="tabpanel" id={`product-panel-${tab}`} aria-labelledby={`product-tab-${tab}`}>
           {tab === 0 ? (
             <ProductPictures product={shown} onOpen={(url) => void nav.pushPicturePage(url)} />
           ) : (

@@ -17,19 +17,12 @@ import { ProductVideoSetProvider } from './ProductVideoSetProvider';
 const servers = setUpAccountServers();
 
 const onlyId = (id: number) => Object.assign(new Product(), { id });
-const sets = (ids: number[], pages: number) =>
-  ok({ pages, total: 9, list: ids.map((id) => ({ id, title: `视频集${id}` })) });
+const sets = (ids: number[], pages: number) => ok({ pages, total: 9, list: ids.map((id) => ({ id, title: `视频集${id}` })) });
 
 describe('ProductVideoSetProvider', () => {
   it('loads the whole product and its first sets together, naming the id it was given', async () => {
     freshSession(servers.fault.url);
-    servers.fault.routes['/product/info'] = ok({
-      id: 7,
-      name: '补光灯',
-      cover: 'c.png',
-      price: 99.5,
-      profit: 0.5,
-    });
+    servers.fault.routes['/product/info'] = ok({ id: 7, name: '补光灯', cover: 'c.png', price: 99.5, profit: 0.5 });
     servers.fault.routes['/product/videoSet'] = sets([1, 2], 2);
     const store = new ProductVideoSetProvider(onlyId(7));
     const notified = countNotifications(store);
@@ -78,27 +71,22 @@ describe('ProductVideoSetProvider', () => {
   it.each([
     ['a refusal', SERVICE_REFUSAL],
     ['a set that does not decode', ok({ pages: 3, list: [{ id: 'x' }] })],
-  ])(
-    'a load-more that fails (%s) keeps the sets and asks for the same page again',
-    async (_label, reply) => {
-      freshSession(servers.fault.url);
-      servers.fault.routes['/product/videoSet'] = sets([1], 3);
-      const store = new ProductVideoSetProvider(onlyId(7));
-      await store.initData();
-      const notified = countNotifications(store);
-      servers.fault.routes['/product/videoSet'] = reply;
-      expect(await store.more()).toBe(false);
-      expect(store.list.map((s) => s.id)).toEqual([1]);
-      expect(notified.n).toBe(0);
-      const pages = servers.fault.seen
-        .filter((s) => s.path === '/product/videoSet')
-        .map((s) => s.body);
-      expect(pages).toEqual([
-        { pro_id: 7, page: 1 },
-        { pro_id: 7, page: 2 },
-      ]);
-    },
-  );
+  ])('a load-more that fails (%s) keeps the sets and asks for the same page again', async (_label, reply) => {
+    freshSession(servers.fault.url);
+    servers.fault.routes['/product/videoSet'] = sets([1], 3);
+    const store = new ProductVideoSetProvider(onlyId(7));
+    await store.initData();
+    const notified = countNotifications(store);
+    servers.fault.routes['/product/videoSet'] = reply;
+    expect(await store.more()).toBe(false);
+    expect(store.list.map((s) => s.id)).toEqual([1]);
+    expect(notified.n).toBe(0);
+    const pages = servers.fault.seen.filter((s) => s.path === '/product/videoSet').map((s) => s.body);
+    expect(pages).toEqual([
+      { pro_id: 7, page: 1 },
+      { pro_id: 7, page: 2 },
+    ]);
+  });
 
   it('shows the sets of a reply without "pages" and keeps pull-up available', async () => {
     freshSession(servers.fault.url);
@@ -109,9 +97,7 @@ describe('ProductVideoSetProvider', () => {
     expect(await store.more()).toBe(true);
     expect([store.list.map((s) => s.id), store.videoSets.status]).toEqual([[1, 9], 'more']);
     await store.more();
-    const pages = servers.fault.seen
-      .filter((s) => s.path === '/product/videoSet')
-      .map((s) => s.body);
+    const pages = servers.fault.seen.filter((s) => s.path === '/product/videoSet').map((s) => s.body);
     expect(pages.map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
   });
 
@@ -125,10 +111,7 @@ describe('ProductVideoSetProvider', () => {
     expect(store.list).toHaveLength(4);
     expect(store.hasMore).toBe(true);
     expect(store.list.every((s) => s.proId === 1 && s.canDown !== null)).toBe(true);
-    expect(store.list.map((s) => [s.anchor?.name, s.anchor?.isProxy])).toContainEqual([
-      '陈星语',
-      true,
-    ]);
+    expect(store.list.map((s) => [s.anchor?.name, s.anchor?.isProxy])).toContainEqual(['陈星语', true]);
     // Another product's sets are by an anchor the agent does not represent.
     const other = new ProductVideoSetProvider(onlyId(2));
     await other.initData();

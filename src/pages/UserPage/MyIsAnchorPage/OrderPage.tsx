@@ -25,10 +25,7 @@ export function OrderPage() {
         <TwoLineRow
           key={`${i}:${order.id}`}
           top={[order.member?.hidePhone ?? '', order.member?.level?.title ?? '']}
-          bottom={[
-            receiptText(order.receiptTime),
-            order.total === null ? '' : twoDecimals(order.total),
-          ]}
+          bottom={[receiptText(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}
         />
       ))}
     </RefreshList>
