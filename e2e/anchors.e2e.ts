@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FOOTER_TEXT } from '../src/ui/RefreshList/RefreshList';
 import { expect, signInAs, SEED_TOKENS, test } from './fixtures';
-import { shot, startOnFakeClock, top } from './pages';
+import { pullDown, shot, startOnFakeClock, top } from './pages';
 
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
 async function start(page: Page) {
@@ -26,23 +26,6 @@ async function pullUp(list: ReturnType<Page['getByLabel']>, beforeRelease?: () =
   await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 90 }] });
   await beforeRelease?.();
   await list.dispatchEvent('touchend', { touches: [] });
-}
-
-/** Pulls down from the top until the water-drop header refreshes, then waits for it to fold away. */
-async function pullDown(page: Page, list: ReturnType<Page['getByLabel']>) {
-  await list.evaluate((el) => (el.scrollTop = 0));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const session = await page.context().newCDPSession(page);
-  const point = (dy: number) => [{ x, y: y + dy }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let dy = 20; dy <= 200; dy += 20) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const head = list.locator('.adm-pull-to-refresh-head');
-  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 }).toBe(0);
 }
 
 /** The publish tab has no back arrow: the system back pops it. */

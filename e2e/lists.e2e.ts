@@ -1,6 +1,16 @@
 import type { Route } from '@playwright/test';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, top } from './incomePages';
+import {
+  back,
+  expectOnTop,
+  openIncomeTab,
+  openRoute,
+  pullUp,
+  shot,
+  startAs,
+  top,
+} from './incomePages';
+import { pullDown } from './pages';
 
 const REFUSAL = { code: 500, message: '服务繁忙', data: null };
 
@@ -72,4 +82,61 @@ test('the team page opened again draws none of the rows of its earlier opening',
   await expect(team.getByRole('listitem')).toHaveCount(0);
   release();
   await expect(team.getByRole('listitem').first()).toBeVisible();
+});
+
+test('the pull-down header tells a failed refresh from a done one, and the rows stay', async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  await openIncomeTab(page);
+  await top(page).getByRole('button', { name: '查看收支明细', exact: true }).click();
+  await expectOnTop(page, '/income-details-page');
+  const details = top(page);
+  const list = details.getByLabel('收支明细列表');
+  await expect(details.getByRole('listitem')).toHaveCount(10);
+  const head = list.locator('.adm-pull-to-refresh-head');
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/mobile/income/water', async (route: Route) => {
+    await held;
+    await route.fulfill({ json: REFUSAL });
+  });
+  await pullDown(page, list, { fold: false });
+  await expect(head).toHaveText('刷新中…');
+  await shot(page, 'list-refreshing');
+  release();
+  await expect(head).toHaveText('刷新失败');
+  await expect(details.getByRole('listitem')).toHaveCount(10);
+  await expect(details.locator('[data-list-footer]')).toHaveText('上拉加载');
+
+  // The next pull starts once the header has folded away.
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await page.unroute('**/mobile/income/water');
+  await pullDown(page, list, { fold: false });
+  await expect(head).toHaveText('刷新成功');
+});
+
+test("the anchor profile's two tabs each keep their own footer", async ({ page }) => {
+  await startAs(page, SEED_TOKENS.agent);
+  await top(page).getByRole('tab', { name: '全部主播' }).click();
+  await top(page)
+    .getByRole('region', { name: '全部主播', exact: true })
+    .getByRole('button', { name: '陈星语的头像' })
+    .click();
+  await expectOnTop(page, '/anchor-page');
+  const profile = top(page);
+  const list = profile.locator('main > div[aria-label="主播主页"]');
+  const footer = list.locator('[data-list-footer]');
+  await expect(profile.getByRole('button', { name: /^播放/ })).toHaveCount(6);
+
+  await page.route('**/mobile/anchor/videoSet', (route: Route) => route.fulfill({ json: REFUSAL }));
+  await pullUp(page, list);
+  await expect(footer).toHaveText('加载失败');
+  await profile.getByRole('tab', { name: '个人空间' }).click();
+  await expect(profile.getByRole('button', { name: /^查看图片/ })).toHaveCount(8);
+  await expect(footer).toHaveText('上拉加载');
+  await shot(page, 'list-profile-pictures');
+  await profile.getByRole('tab', { name: '主播视频' }).click();
+  await expect(footer).toHaveText('加载失败');
 });

@@ -1,7 +1,7 @@
 // What most flows share: the start past the splash, the page on top of the stack, screenshots,
 // and the back arrow.
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { acceptConsent, expect } from './fixtures';
 
 mkdirSync('screenshots', { recursive: true });
@@ -28,4 +28,27 @@ export async function startOnFakeClock(page: Page) {
   await page.goto('/');
   await page.clock.runFor(3100);
   await expectOnTop(page, '/find-page');
+}
+
+/**
+ * Pulls down from the top of `list` until the water-drop header refreshes, the way a finger
+ * does; then waits for the header to fold away, unless `fold` is false.
+ */
+export async function pullDown(page: Page, list: Locator, { fold = true } = {}) {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const session = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!fold) return;
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect
+    .poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
+    .toBe(0);
 }

@@ -176,9 +176,9 @@ export class PagedList<T> extends ChangeNotifier {
           this.ticket = null;
           this.pending = null;
         }
-        // A refresh that fails under rows already shown leaves them standing; its header tells it.
-        if (reply === null && current() && (page > 1 || !this.loaded)) {
-          this.failed = true;
+        if (reply === null && current()) {
+          // A refresh that fails under rows already shown leaves them standing; its header tells it.
+          if (page > 1 || !this.loaded) this.failed = true;
           this.notifyListeners();
         }
       }

@@ -69,6 +69,16 @@ describe('RefreshList footer', () => {
       text: '没有更多数据了',
     },
     {
+      name: 'a refresh failed under the rows of page 1',
+      steps: async ({ holder, answer }: Scripted) => {
+        act(() => void holder.refresh());
+        await answer({ pages: 2, list: ['a'] });
+        act(() => void holder.refresh());
+        await answer(null);
+      },
+      text: '上拉加载',
+    },
+    {
       name: '"pages" 0 is complete',
       steps: async ({ holder, answer }: Scripted) => {
         act(() => void holder.refresh());
