@@ -1,15 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import {
-  back,
-  expectOnTop,
-  openIncomeTab,
-  openRoute,
-  pullUp,
-  shot,
-  startAs,
-  top,
-} from './incomePages';
+import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, top } from './incomePages';
 import { pullDown } from './pages';
 
 const REFUSAL = { code: 500, message: '服务繁忙', data: null };

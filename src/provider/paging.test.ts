@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList } from './paging';
+import { PagedList, type ListStatus } from './paging';
 import type { Page } from '../models/replies';
 
 /** A loader whose replies the test releases one by one, in any order. */
@@ -16,7 +16,9 @@ function scripted() {
 
 const pageOf = (pages: number, ...list: string[]): Page<string> => ({ pages, list });
 
-type Run = { list: PagedList<string>; calls: ReturnType<typeof scripted>['calls'] };
+/** A load and the reply it gets at once ('hold': none yet), or a late reply to the `n`-th load. */
+type Step =
+  ['refresh' | 'more', Page<string> | null | 'hold'] | ['answer', number, Page<string> | null];
 
 function holder(loader: (page: number) => Promise<Page<string> | null>) {
   const onChange = vi.fn();
@@ -34,117 +36,122 @@ async function loadedHolder(first: Page<string>) {
 }
 
 describe('PagedList', () => {
-  it.each([
-    {
-      name: 'not loaded yet',
-      steps: async () => {},
-      expected: { status: 'idle', loaded: false, asks: [] },
-    },
+  it.each<{
+    name: string;
+    steps: Step[];
+    status: ListStatus;
+    loaded: boolean;
+    asks: number[];
+    rows?: string[];
+  }>([
+    { name: 'not loaded yet', steps: [], status: 'idle', loaded: false, asks: [] },
     {
       name: 'loading its first page',
-      steps: async ({ list }: Run) => void list.refresh(),
-      expected: { status: 'loading', loaded: false, asks: [1] },
+      steps: [['refresh', 'hold']],
+      status: 'loading',
+      loaded: false,
+      asks: [1],
     },
     {
       name: 'failed first load',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(null);
-        await first;
-      },
-      expected: { status: 'failed', loaded: false, asks: [1] },
+      steps: [['refresh', null]],
+      status: 'failed',
+      loaded: false,
+      asks: [1],
     },
     {
       name: 'failed first load, then a pull-up asks for page 1 again',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(null);
-        await first;
-        const retry = list.loadMore();
-        calls[1].settle(pageOf(3, 'a'));
-        await retry;
-      },
-      expected: { status: 'more', loaded: true, asks: [1, 1], rows: ['a'] },
+      steps: [
+        ['refresh', null],
+        ['more', pageOf(3, 'a')],
+      ],
+      status: 'more',
+      loaded: true,
+      asks: [1, 1],
+      rows: ['a'],
     },
     {
       name: 'loaded with more',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(pageOf(2, 'a'));
-        await first;
-      },
-      expected: { status: 'more', loaded: true, asks: [1], rows: ['a'] },
+      steps: [['refresh', pageOf(2, 'a')]],
+      status: 'more',
+      loaded: true,
+      asks: [1],
+      rows: ['a'],
     },
     {
       name: 'complete after a reply whose page reaches "pages"',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(pageOf(2, 'a'));
-        await first;
-        const next = list.loadMore();
-        calls[1].settle(pageOf(2, 'b'));
-        await next;
-      },
-      expected: { status: 'complete', loaded: true, asks: [1, 2], rows: ['a', 'b'] },
+      steps: [
+        ['refresh', pageOf(2, 'a')],
+        ['more', pageOf(2, 'b')],
+      ],
+      status: 'complete',
+      loaded: true,
+      asks: [1, 2],
+      rows: ['a', 'b'],
     },
     {
       name: 'a failed load-more keeps its rows and fails',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(pageOf(2, 'a'));
-        await first;
-        const next = list.loadMore();
-        calls[1].settle(null);
-        await next;
-      },
-      expected: { status: 'failed', loaded: true, asks: [1, 2], rows: ['a'] },
+      steps: [
+        ['refresh', pageOf(2, 'a')],
+        ['more', null],
+      ],
+      status: 'failed',
+      loaded: true,
+      asks: [1, 2],
+      rows: ['a'],
     },
     {
       name: 'a load-more overtaken by a refresh is dropped, not failed',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(pageOf(3, 'a'));
-        await first;
-        const more = list.loadMore();
-        const fresh = list.refresh();
-        calls[2].settle(pageOf(3, 'new'));
-        await fresh;
-        calls[1].settle(null);
-        await more;
-      },
-      expected: { status: 'more', loaded: true, asks: [1, 2, 1], rows: ['new'] },
+      steps: [
+        ['refresh', pageOf(3, 'a')],
+        ['more', 'hold'],
+        ['refresh', pageOf(3, 'new')],
+        ['answer', 1, null],
+      ],
+      status: 'more',
+      loaded: true,
+      asks: [1, 2, 1],
+      rows: ['new'],
     },
     {
       name: 'a failed refresh under rows keeps them, and is no footer failure',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle(pageOf(1, 'a'));
-        await first;
-        const again = list.refresh();
-        calls[1].settle(null);
-        await again;
-      },
-      expected: { status: 'complete', loaded: true, asks: [1, 1], rows: ['a'] },
+      steps: [
+        ['refresh', pageOf(1, 'a')],
+        ['refresh', null],
+      ],
+      status: 'complete',
+      loaded: true,
+      asks: [1, 1],
+      rows: ['a'],
     },
     {
       name: 'a reply without a page count leaves pull-up open',
-      steps: async ({ list, calls }: Run) => {
-        const first = list.refresh();
-        calls[0].settle({ pages: null, list: ['a'] });
-        await first;
-      },
-      expected: { status: 'more', loaded: true, asks: [1], rows: ['a'] },
+      steps: [['refresh', { pages: null, list: ['a'] }]],
+      status: 'more',
+      loaded: true,
+      asks: [1],
+      rows: ['a'],
     },
-  ])('$name', async ({ steps, expected }) => {
+  ])('$name', async ({ steps, status, loaded, asks, rows }) => {
     const { calls, loader } = scripted();
     const { list } = holder(loader);
-    await steps({ list, calls });
+    for (const step of steps) {
+      if (step[0] === 'answer') {
+        calls[step[1]].settle(step[2]);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        continue;
+      }
+      const load = step[0] === 'refresh' ? list.refresh() : list.loadMore();
+      if (step[1] === 'hold') continue;
+      calls[calls.length - 1].settle(step[1]);
+      await load;
+    }
     expect({ status: list.status, loaded: list.loaded, asks: calls.map((c) => c.page) }).toEqual({
-      status: expected.status,
-      loaded: expected.loaded,
-      asks: expected.asks,
+      status,
+      loaded,
+      asks,
     });
-    expect(list.list).toEqual(expected.rows ?? []);
+    expect(list.list).toEqual(rows ?? []);
   });
 
   it('tells its own listeners of every state, and the store only of rows', async () => {

@@ -37,59 +37,26 @@ function scriptedHolder() {
 }
 
 describe('RefreshList footer', () => {
-  it.each([
-    { name: 'not loaded yet', steps: async () => {}, text: '加载中…' },
-    {
-      name: 'loading the first page',
-      steps: async ({ holder }: Scripted) => void act(() => void holder.refresh()),
-      text: '加载中…',
-    },
-    {
-      name: 'first load failed',
-      steps: async ({ holder, answer }: Scripted) => {
-        act(() => void holder.refresh());
-        await answer(null);
-      },
-      text: '加载失败',
-    },
-    {
-      name: 'loaded with more',
-      steps: async ({ holder, answer }: Scripted) => {
-        act(() => void holder.refresh());
-        await answer({ pages: 2, list: ['a'] });
-      },
-      text: '上拉加载',
-    },
-    {
-      name: 'complete',
-      steps: async ({ holder, answer }: Scripted) => {
-        act(() => void holder.refresh());
-        await answer({ pages: 1, list: ['a'] });
-      },
-      text: '没有更多数据了',
-    },
+  // Each reply answers one refresh, in turn; 'hold' leaves the last one unanswered.
+  it.each<{ name: string; replies: (Page<string> | null | 'hold')[]; text: string }>([
+    { name: 'not loaded yet', replies: [], text: '加载中…' },
+    { name: 'loading the first page', replies: ['hold'], text: '加载中…' },
+    { name: 'first load failed', replies: [null], text: '加载失败' },
+    { name: 'loaded with more', replies: [{ pages: 2, list: ['a'] }], text: '上拉加载' },
+    { name: 'complete', replies: [{ pages: 1, list: ['a'] }], text: '没有更多数据了' },
     {
       name: 'a refresh failed under the rows of page 1',
-      steps: async ({ holder, answer }: Scripted) => {
-        act(() => void holder.refresh());
-        await answer({ pages: 2, list: ['a'] });
-        act(() => void holder.refresh());
-        await answer(null);
-      },
+      replies: [{ pages: 2, list: ['a'] }, null],
       text: '上拉加载',
     },
-    {
-      name: '"pages" 0 is complete',
-      steps: async ({ holder, answer }: Scripted) => {
-        act(() => void holder.refresh());
-        await answer({ pages: 0, list: [] });
-      },
-      text: '没有更多数据了',
-    },
-  ])('reads $text when $name', async ({ steps, text }) => {
-    const scripted = scriptedHolder();
-    render(<RefreshList holder={scripted.holder} label="列表" />);
-    await steps(scripted);
+    { name: '"pages" 0 is complete', replies: [{ pages: 0, list: [] }], text: '没有更多数据了' },
+  ])('reads $text when $name', async ({ replies, text }) => {
+    const { holder, answer } = scriptedHolder();
+    render(<RefreshList holder={holder} label="列表" />);
+    for (const reply of replies) {
+      act(() => void holder.refresh());
+      if (reply !== 'hold') await answer(reply);
+    }
     expect(footerOf()).toHaveTextContent(text);
   });
 
@@ -187,8 +154,6 @@ describe('RefreshList footer', () => {
     expect(footerOf()).toBeNull();
   });
 });
-
-type Scripted = ReturnType<typeof scriptedHolder>;
 
 describe('RefreshList header', () => {
   it.each([
