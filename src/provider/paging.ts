@@ -26,8 +26,8 @@ export interface PagedListOptions {
 /**
  * The state of one paged list in a store. Its loads (`refresh`, `loadMore`) move it only here;
  * besides them a store may take an item out of `list` (an order leaving its status's tab) or
- * set a first page that came inside another reply (the only anchor's video sets), after
- * `reset()`, so that no load under way lands on top of it.
+ * take a first page that came inside another reply (`take`: the only anchor's video sets),
+ * which drops any load under way, so that none lands on top of it.
  *
  * - `page` is the last page that loaded, so a load-more that fails leaves it as it was and
  *   the next pull asks for the same page again: no page of items is ever skipped. Before the
