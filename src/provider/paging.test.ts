@@ -171,15 +171,6 @@ describe('PagedList', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
-  it('takes a first page that came inside another reply, dropping a load under way', async () => {
-    const { calls, list } = await loadedHolder(pageOf(3, 'a'));
-    const more = list.loadMore();
-    list.take(pageOf(1, 'x', 'y'));
-    calls[1].settle(pageOf(3, 'b'));
-    expect(await more).toBe(false);
-    expect([list.status, list.list]).toEqual(['complete', ['x', 'y']]);
-  });
-
   it('pages to the last page, then asks for nothing', async () => {
     const replies: Record<number, Page<string>> = {
       1: pageOf(3, 'a', 'b'),

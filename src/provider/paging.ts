@@ -25,9 +25,9 @@ export interface PagedListOptions {
 
 /**
  * The state of one paged list in a store. Its loads (`refresh`, `loadMore`) move it only here;
- * besides them a store may take an item out of `list` (an order leaving its status's tab) or
- * take a first page that came inside another reply (`take`: the only anchor's video sets),
- * which drops any load under way, so that none lands on top of it.
+ * besides them a store may take an item out of `list` (an order leaving its status's tab). A
+ * first page that comes inside another reply is that holder's page 1: its loader asks for the
+ * other reply (the only anchor's video sets come inside the list of the member's anchors).
  *
  * - `page` is the last page that loaded, so a load-more that fails leaves it as it was and
  *   the next pull asks for the same page again: no page of items is ever skipped. Before the
@@ -124,15 +124,6 @@ export class PagedList<T> extends ChangeNotifier {
   clear(): void {
     this.reset();
     this.onChange();
-  }
-
-  /**
-   * Takes page 1 that came inside another reply, as if it had been loaded here; a load under
-   * way is dropped.
-   */
-  take(reply: Page<T>): void {
-    this.reset();
-    this.apply(1, reply);
   }
 
   /** A row changed in place (a claim counted down): the listener redraws it. */

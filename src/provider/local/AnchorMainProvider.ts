@@ -16,11 +16,13 @@ export type AnchorListType = 'video' | 'picture';
 export class AnchorMainProvider extends ChangeNotifier {
   anchor: Anchor | null = null;
   readonly videoSetObj = new VideoSetObj<VideoSet>().bind(
-    async (page) => this.take(await callService('/anchor/videoSet', { aid: this.aid, page })),
+    async (page, current) =>
+      this.take(await callService('/anchor/videoSet', { aid: this.aid, page }), current),
     () => this.notifyListeners(),
   );
   readonly pictureObj = new PictureObj<AnchorPicture>().bind(
-    async (page) => this.take(await callService('/anchor/pictures', { aid: this.aid, page })),
+    async (page, current) =>
+      this.take(await callService('/anchor/pictures', { aid: this.aid, page }), current),
     () => this.notifyListeners(),
   );
 
@@ -42,10 +44,10 @@ export class AnchorMainProvider extends ChangeNotifier {
     return (type === 'video' ? this.videoSetObj : this.pictureObj).loadMore();
   }
 
-  /** A reply's page, after taking the anchor it carries. */
-  private take<T>(reply: AnchorPageReply<T> | null): Page<T> | null {
+  /** A reply's page, after taking the anchor it carries (unless the list drops the reply). */
+  private take<T>(reply: AnchorPageReply<T> | null, current: () => boolean): Page<T> | null {
     if (reply === null) return null;
-    if (reply.anchor !== null) this.anchor = reply.anchor;
+    if (reply.anchor !== null && current()) this.anchor = reply.anchor;
     return reply.page;
   }
 }
