@@ -3,6 +3,7 @@ import { PagedList } from './paging';
 import { Income } from '../models/Income';
 import type { Water } from '../models/Water';
 import { callService } from '../tools/callService';
+import { onMemberChange } from './memberChange';
 
 function emptyIncome(): Income {
   const income = new Income();
@@ -14,7 +15,8 @@ function emptyIncome(): Income {
 
 /**
  * The member's income: the summary of the income tab and the statement of income and
- * expense for one filter at a time. Both live for the process, so leaving a page keeps them.
+ * expense for one filter at a time. Both live for the process, so leaving a page keeps them,
+ * and both are forgotten when the member changes.
  */
 export class IncomeProvider extends PagedStore<Water> {
   income: Income = emptyIncome();
@@ -24,6 +26,11 @@ export class IncomeProvider extends PagedStore<Water> {
     (page) => callService('/income/water', { page, code: this.code }),
     () => this.notifyListeners(),
   );
+
+  constructor() {
+    super();
+    onMemberChange(() => this.reset());
+  }
 
   protected get paged() {
     return this.water;
@@ -55,5 +62,12 @@ export class IncomeProvider extends PagedStore<Water> {
 
   async more(): Promise<boolean> {
     return this.water.loadMore();
+  }
+
+  private reset(): void {
+    this.income = emptyIncome();
+    this.code = null;
+    this.water.reset();
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { callService } from '../tools/callService';
+import { onMemberChange } from './memberChange';
 import type { Address } from '../models/Address';
 import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
@@ -17,6 +18,16 @@ export class LevelProvider extends ChangeNotifier {
   upLevelProductAndAddress = new UpLevelProductAndAddress();
 
   private pendingList: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    // The levels are the same for everyone; the upgrade page's addresses are the member's.
+    // A fresh holder also drops a reply still under way for the previous member.
+    onMemberChange(() => {
+      this.upLevelProductAndAddress = new UpLevelProductAndAddress();
+      this.notifyListeners();
+    });
+  }
 
   /** Loads the levels unless some are held already. */
   async initData(): Promise<void> {

@@ -7,6 +7,7 @@ import { Wxprepay } from '../models/Wxprepay';
 import { Api } from '../tools/Api';
 import { callQuietly, callService } from '../tools/callService';
 import { handToWechat, type WechatHandoff } from './wechatHandoff';
+import { onMemberChange } from './memberChange';
 
 /** Order statuses; -1 stands for all orders. */
 export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
@@ -29,6 +30,14 @@ export interface PayData extends Record<string, unknown> {
 /** The member's orders by status (-1 all), and the one-shot operations of buying. */
 export class OrderProvider extends ChangeNotifier {
   mapOrder = new Map<number, OrderList<Order>>();
+
+  constructor() {
+    super();
+    onMemberChange(() => {
+      this.clear();
+      this.notifyListeners();
+    });
+  }
 
   private makeList(status: number): OrderList<Order> {
     return new OrderList<Order>().bind(

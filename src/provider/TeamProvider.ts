@@ -3,6 +3,7 @@ import { PagedList } from './paging';
 import type { LabelValue } from '../models/LabelValue';
 import type { User } from '../models/User';
 import { callService } from '../tools/callService';
+import { onMemberChange } from './memberChange';
 
 /** The members the signed-in member brought in, directly or through others. */
 export class TeamProvider extends PagedStore<User> {
@@ -18,6 +19,16 @@ export class TeamProvider extends PagedStore<User> {
     },
     () => this.notifyListeners(),
   );
+
+  constructor() {
+    super();
+    // The cells and rows are one member's team; the next member must not see them.
+    onMemberChange(() => {
+      this.countAbout = [];
+      this.clear();
+      this.notifyListeners();
+    });
+  }
 
   protected get paged() {
     return this.members;

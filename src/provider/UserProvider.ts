@@ -12,6 +12,7 @@ import { member } from '../models/replies';
 import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
 import { handToWechat, type WechatHandoff } from './wechatHandoff';
+import { onMemberChange } from './memberChange';
 
 /** A form map of the sign-in screens or the upgrade page, posted as it stands. */
 export type FormMap = Record<string, unknown>;
@@ -24,6 +25,14 @@ export type FormMap = Record<string, unknown>;
 export class UserProvider extends ChangeNotifier {
   /** Pre-order id of the last membership-upgrade payment; 0 when there is none. */
   id = 0;
+
+  constructor() {
+    super();
+    // The next member (after a sign-out or another sign-in) must not confirm this one's pre-order.
+    onMemberChange(() => {
+      this.id = 0;
+    });
+  }
 
   get user(): User | null {
     return AM().info;
@@ -139,8 +148,6 @@ export class UserProvider extends ChangeNotifier {
   async safeOut(): Promise<void> {
     await callService('/member/safeout');
     AM().sageOut();
-    // The next member must not confirm this member's pre-order.
-    this.id = 0;
   }
 
   // ---- agency and claims ------------------------------------------------------------------
