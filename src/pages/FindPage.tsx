@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Menu } from '../common/Menu';
 import { usePageRoute, useStatusBarIcons } from '../router/Navigator';
 import type { RouteAware } from '../tools/RouteObserver';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
 import { PageScaffold } from '../ui/PageScaffold';
+import { useTabPager } from '../ui/TabPager';
 import { ProductPage } from './FindPage/ProductPage';
 import styles from './FindPage.module.css';
 import { AllAnchor } from './FindPage/AllAnchor';
@@ -46,13 +47,10 @@ function clampTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 1;
 }
 
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
 /** The home page: my anchors, all anchors and the product centre, above the bottom menu. */
 export default function FindPage({ index = 1 }: { index?: number }) {
-  const [current, setCurrent] = useState(() => clampTab(index));
+  const pager = useTabPager(tabs.length, clampTab(index));
+  const { current, select } = pager;
   // The tab shown before the current one: the my-anchors tab sends a signed-out member back there.
   const previous = useRef(clampTab(index));
   const shown = useRef(clampTab(index));
@@ -61,7 +59,6 @@ export default function FindPage({ index = 1 }: { index?: number }) {
     previous.current = shown.current;
     shown.current = current;
   }, [current]);
-  const pagerRef = useRef<HTMLDivElement>(null);
   const route = usePageRoute();
   useStatusBarIcons('dark');
 
@@ -80,41 +77,6 @@ export default function FindPage({ index = 1 }: { index?: number }) {
     return () => observer.unsubscribe(listener);
   }, [route]);
 
-  // Open on the requested tab without an animated scroll.
-  useLayoutEffect(() => {
-    const pager = pagerRef.current;
-    if (pager) pager.scrollLeft = pager.clientWidth * clampTab(index);
-    // Only the first tab is given; later taps and swipes move the pager themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A tab tapped: the pager glides there; the tabs it passes on the way are not selected.
-  const gliding = useRef<number | null>(null);
-
-  const select = (i: number) => {
-    setCurrent(i);
-    const pager = pagerRef.current;
-    if (!pager) return;
-    const left = pager.clientWidth * i;
-    gliding.current = Math.abs(pager.scrollLeft - left) < 1 ? null : i;
-    if (typeof pager.scrollTo === 'function') {
-      pager.scrollTo({ left, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
-    } else {
-      pager.scrollLeft = left;
-    }
-  };
-
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const i = clampTab(Math.round(pager.scrollLeft / pager.clientWidth));
-    if (gliding.current !== null) {
-      if (i === gliding.current && Math.abs(pager.scrollLeft - pager.clientWidth * i) < 1) gliding.current = null;
-      return;
-    }
-    if (i !== current) setCurrent(i);
-  };
-
   return (
     <PageScaffold fixedBody background="white" bottom={<Menu index={0} />}>
       <div className={styles.frame}>
@@ -124,9 +86,9 @@ export default function FindPage({ index = 1 }: { index?: number }) {
               key={tab.title}
               type="button"
               role="tab"
-              id={`find-tab-${i}`}
+              id={`${pager.id}-tab-${i}`}
               aria-selected={i === current}
-              aria-controls={`find-panel-${i}`}
+              aria-controls={`${pager.id}-panel-${i}`}
               className={i === current ? `${styles.tab} ${styles.selected}` : styles.tab}
               onClick={() => select(i)}
             >
@@ -134,23 +96,22 @@ export default function FindPage({ index = 1 }: { index?: number }) {
             </button>
           ))}
         </div>
-        <div
-          className={styles.pager}
-          ref={pagerRef}
-          onScroll={onScroll}
-          // A finger on the pager takes over from a glide.
-          onTouchStart={() => (gliding.current = null)}
-        >
+        <div className={styles.pager} ref={pager.pagerRef}>
           {tabs.map((tab, i) => (
             <div
               key={tab.title}
               className={styles.panel}
               role="tabpanel"
-              id={`find-panel-${i}`}
-              aria-labelledby={`find-tab-${i}`}
+              id={`${pager.id}-panel-${i}`}
+              aria-labelledby={`${pager.id}-tab-${i}`}
               inert={i !== current}
             >
-              {i === 0 && <MyAnchor active={current === 0} onLeave={() => select(previous.current === 0 ? 1 : previous.current)} />}
+              {i === 0 && (
+                <MyAnchor
+                  active={current === 0}
+                  onLeave={() => select(previous.current === 0 ? 1 : previous.current)}
+                />
+              )}
               {i === 1 && <AllAnchor active={current === 1} />}
               {i === 2 && <ProductPage />}
             </div>

@@ -26,7 +26,7 @@ export default function IdentityPage() {
   return (
     <main className={styles.page}>
       {list.length > 0 && (
-        <div className={styles.pager} ref={pager.pagerRef} onScroll={pager.onScroll}>
+        <div className={styles.pager} ref={pager.pagerRef}>
           {list.map((level, i) => (
             <div
               key={level.id ?? `i${i}`}
