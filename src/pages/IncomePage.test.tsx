@@ -66,4 +66,31 @@ describe('IncomePage', () => {
     expect(push).toHaveBeenLastCalledWith();
     expect(document.body.textContent).not.toMatch(/null|NaN|undefined/);
   });
+
+  // Only the service's true opens the withdrawal and only its false the verification; any
+  // other answer is a failed check, and the member stays on the tab.
+  it.each([
+    [true, 'withdraw'],
+    [false, 'verified'],
+    ['yes', 'stays'],
+    [1, 'stays'],
+    [null, 'stays'],
+  ] as const)('"提现" with the check answering %j: %s', async (answer, outcome) => {
+    post.mockImplementation(async (path: string) =>
+      path === '/member_withdraw/isCan' ? answer : new Promise(() => {}),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const withdraw = vi.spyOn(nav, 'pushWithdrawPage').mockResolvedValue(null);
+    const verified = vi.spyOn(nav, 'pushVerifiedPage').mockResolvedValue(null);
+    render(<IncomePage />);
+    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith('/member_withdraw/isCan', expect.anything()),
+    );
+    // The answer has been read once the next task runs.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([withdraw.mock.calls.length, verified.mock.calls.length]).toEqual(
+      outcome === 'withdraw' ? [1, 0] : outcome === 'verified' ? [0, 1] : [0, 0],
+    );
+  });
 });

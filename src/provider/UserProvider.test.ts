@@ -390,17 +390,21 @@ describe('UserProvider when the service fails', () => {
     expect(AM().info?.avatar).toBe('https://a/1.png');
   });
 
-  it.each([['yes'], [1], [{}], [[]]])(
-    'isCanWithdraw takes a non-boolean reply %j as false',
-    async (data) => {
-      servers.fault.routes['/member_withdraw/isCan'] = ok(data);
-      expect(await store.isCanWithdraw()).toBe(false);
-    },
-  );
-
-  it('isCanWithdraw passes on the service’s true', async () => {
-    servers.fault.routes['/member_withdraw/isCan'] = ok(true);
-    expect(await store.isCanWithdraw()).toBe(true);
+  // Only true and false answer the check; anything else is a failed check, never a refusal.
+  it.each([
+    [true, true, []],
+    [false, false, []],
+    ['yes', null, ['数据格式错误']],
+    ['true', null, ['数据格式错误']],
+    [1, null, ['数据格式错误']],
+    [0, null, ['数据格式错误']],
+    [{}, null, ['数据格式错误']],
+    [[], null, ['数据格式错误']],
+    [null, null, []],
+  ])('isCanWithdraw answers %j with %j', async (data, answer, shown) => {
+    servers.fault.routes['/member_withdraw/isCan'] = ok(data);
+    expect(await store.isCanWithdraw()).toBe(answer);
+    expect(toasts()).toEqual(shown);
   });
 
   it.each([

@@ -207,10 +207,10 @@ export class UserProvider extends ChangeNotifier {
 
   // ---- withdrawal and payout accounts ------------------------------------------------------
 
-  /** Verified members may withdraw at once; the others ask the service. */
   /**
-   * Whether the member may withdraw; null when the check itself failed (already reported),
-   * which is no refusal: the member is not sent to verification for a network fault.
+   * Whether the member may withdraw: verified members at once, the others as the service
+   * answers, true or false. Null when the check failed (already reported), an answer that is
+   * neither included: that is no refusal, so the member is not sent to verification.
    */
   async isCanWithdraw(): Promise<boolean | null> {
     const idcard = AM().info?.idcard;

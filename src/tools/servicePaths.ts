@@ -62,7 +62,11 @@ const text = (d: unknown) => {
   if (typeof d !== 'string') throw new ReplyShapeError('需要文本');
   return d;
 };
-const flag = (d: unknown) => d === true;
+/** A yes-or-no answer: only true and false are answers; anything else fails the call. */
+const flag = (d: unknown) => {
+  if (typeof d !== 'boolean') throw new ReplyShapeError('需要 true 或 false');
+  return d;
+};
 /** A page of the anchor lists, whose "total" is read and never checked. */
 const anchorPage = <T extends JsonRecord>(d: unknown, type: RecordType<T>): Page<T> =>
   pagedOf(d, type, { checkTotal: false });
