@@ -20,8 +20,17 @@ function TypeBadge({ set }: { set: VideoSet }) {
 }
 
 /** The "new" mark, or (where the card shows it) the age of the set. */
-function Freshness({ set, showAge }: { set: VideoSet; showAge: boolean }) {
-  if (set.isNew === true) return <img className={styles.newMark} src={asset('assets/icon/new.png')} alt="new" />;
+function Freshness({
+  set,
+  showAge,
+  alwaysNew = false,
+}: {
+  set: VideoSet;
+  showAge: boolean;
+  alwaysNew?: boolean;
+}) {
+  if (alwaysNew || set.isNew === true)
+    return <img className={styles.newMark} src={asset('assets/icon/new.png')} alt="new" />;
   if (!showAge) return null;
   const age = ageText(set.updateTime);
   return age ? <span className={styles.age}>{age}</span> : null;
@@ -40,7 +49,12 @@ export interface VideoSetThumbProps {
 function CoverMarks({ set, onOpen }: { set: VideoSet; onOpen: (set: VideoSet) => void }) {
   return (
     <>
-      <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
+      <button
+        type="button"
+        className={styles.coverButton}
+        aria-label={playName(set)}
+        onClick={() => onOpen(set)}
+      >
         <Cover set={set} className={styles.cover} />
       </button>
       <TypeBadge set={set} />
@@ -56,7 +70,9 @@ export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbPro
       <CoverMarks set={set} onOpen={onOpen} />
       <span className={styles.stack}>
         <Freshness set={set} showAge={showAge} />
-        {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
+        {positive(set.profit) && (
+          <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>
+        )}
         {positive(set.allowance) && (
           <span className={styles.moneyChip}>
             <img src={asset('assets/icon/redpack.png')} alt="" />
@@ -74,10 +90,18 @@ export interface VideoSetCardProps {
   onPublish: (set: VideoSet) => void;
   /** Violet and active, or grey (a tap then does nothing). */
   canPublish: boolean;
+  /** The "new" mark whatever the set says (the sets of today under the member's only anchor). */
+  alwaysNew?: boolean;
 }
 
 /** A 168-wide card of a set: cover (opens the player), title, videos left, reward and the claim button. */
-export function VideoSetCard({ set, onOpen, onPublish, canPublish }: VideoSetCardProps) {
+export function VideoSetCard({
+  set,
+  onOpen,
+  onPublish,
+  canPublish,
+  alwaysNew = false,
+}: VideoSetCardProps) {
   const onPublishClick = (e: MouseEvent) => {
     e.stopPropagation();
     if (canPublish) onPublish(set);
@@ -87,8 +111,10 @@ export function VideoSetCard({ set, onOpen, onPublish, canPublish }: VideoSetCar
       <div className={styles.cardCover}>
         <CoverMarks set={set} onOpen={onOpen} />
         <span className={styles.stack}>
-          <Freshness set={set} showAge />
-          {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
+          <Freshness set={set} showAge alwaysNew={alwaysNew} />
+          {positive(set.profit) && (
+            <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>
+          )}
         </span>
       </div>
       <div className={styles.cardBody}>
