@@ -1,16 +1,21 @@
+/* global process */
 // Draws the app's small pictures (menu icons, buttons, badges, banners) from the SVG below
-// and writes them as PNG under public/assets/. Run: node scripts/draw-assets.mjs
+// and writes them as PNG under public/assets/. Run: node scripts/draw-assets.mjs [assets/…png …]
 import { drawPictures, svg, VIOLET_A, VIOLET_B } from './svg-pictures.mjs';
 
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
 // Menu glyphs: one colour on transparent, the bar tints them through their alpha.
-const glyph = (body) => svg(48, 48, `<g fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+const glyph = (body) =>
+  svg(
+    48,
+    48,
+    `<g fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
 
 const pictures = {
   'assets/icon/find.png': glyph(
-    '<circle cx="24" cy="24" r="18"/>' +
-      '<path d="M31 17 L27 27 L17 31 L21 21 Z" fill="#000"/>',
+    '<circle cx="24" cy="24" r="18"/>' + '<path d="M31 17 L27 27 L17 31 L21 21 Z" fill="#000"/>',
   ),
   'assets/icon/publish.png': glyph(
     '<rect x="7" y="9" width="34" height="30" rx="7"/>' + '<path d="M24 17 V31 M17 24 H31"/>',
@@ -31,20 +36,13 @@ const pictures = {
     34,
     '<path d="M13 4 L3.5 17 L13 30" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // The copy mark: two sheets, the front one white so it reads on a dark cover as well.
   'assets/icon/set.png': svg(
     48,
     48,
-    (() => {
-      // A cog: eight teeth around a ring.
-      const teeth = Array.from({ length: 8 }, (_, i) =>
-        `<rect x="21" y="3" width="6" height="9" rx="1.5" transform="rotate(${i * 45} 24 24)"/>`,
-      ).join('');
-      return (
-        `<g fill="#555">${teeth}</g>` +
-        '<circle cx="24" cy="24" r="13" fill="none" stroke="#555" stroke-width="6"/>' +
-        '<circle cx="24" cy="24" r="4.5" fill="none" stroke="#555" stroke-width="3"/>'
-      );
-    })(),
+    '<rect x="6" y="6" width="25" height="29" rx="5" fill="#fff" fill-opacity="0.9" stroke="#555" stroke-width="3.4"/>' +
+      '<rect x="17" y="14" width="25" height="29" rx="5" fill="#fff" stroke="#555" stroke-width="3.4"/>' +
+      '<path d="M23 23 H36 M23 29 H36 M23 35 H31" stroke="#555" stroke-width="3" stroke-linecap="round"/>',
   ),
   'assets/icon/new.png': svg(
     56,
@@ -130,4 +128,10 @@ Object.assign(pictures, {
   ),
 });
 
-await drawPictures(pictures);
+// Names given on the command line draw only those pictures.
+const only = process.argv.slice(2);
+await drawPictures(
+  only.length === 0
+    ? pictures
+    : Object.fromEntries(Object.entries(pictures).filter(([path]) => only.includes(path))),
+);
