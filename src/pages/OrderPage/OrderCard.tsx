@@ -75,17 +75,24 @@ function StatusSection({ order, actions }: { order: Order; actions: OrderCardAct
   );
 }
 
+const hasReceiver = (order: Order) => Boolean(order.name || order.phone || order.address);
+
 /** One order of the order centre: receiver, product, amounts, and what its status allows. */
 export function OrderCard({ order, actions }: { order: Order; actions: OrderCardActions }) {
   return (
     <article className={styles.card} aria-label={`订单 ${order.no ?? order.id ?? ''}`.trim()}>
-      <div className={styles.receiver}>
-        <img className={receiver.pin} src={asset('assets/icon/address_order.png')} alt="" />
-        <span className={receiver.name}>{order.name ?? ''}</span>
-        <span className={styles.phone}>{order.phone ?? ''}</span>
-      </div>
-      <p className={styles.address}>{order.address ?? ''}</p>
-      <hr className={styles.divider} />
+      {/* An order gets its receiver when it is paid: an unpaid one has none to show. */}
+      {hasReceiver(order) && (
+        <>
+          <div className={styles.receiver}>
+            <img className={receiver.pin} src={asset('assets/icon/address_order.png')} alt="" />
+            <span className={receiver.name}>{order.name ?? ''}</span>
+            <span className={styles.phone}>{order.phone ?? ''}</span>
+          </div>
+          {order.address ? <p className={styles.address}>{order.address}</p> : null}
+          <hr className={styles.divider} />
+        </>
+      )}
       <OrderLine order={order} compact />
       {order.status !== null && order.status >= 0 && <hr className={styles.divider} />}
       <StatusSection order={order} actions={actions} />
