@@ -38,6 +38,12 @@ describe('withdrawal amounts in whole cents', () => {
     // The amount is checked before the account.
     ['1', 50, 100, false, { kind: 'refused', message: '最低提现限制￥50.00' }],
     ['60', 50, 100, false, { kind: 'refused', message: '请选择收款方式' }],
+    // Terms without a minimum or a balance: 0 passes the bounds, and is never sent.
+    ['0.00', null, null, true, { kind: 'refused', message: '暂无可提现余额' }],
+    ['0', 0, 0, false, { kind: 'refused', message: '暂无可提现余额' }],
+    ['0.00', null, 100, true, { kind: 'refused', message: '提现金额须大于0' }],
+    ['0.01', null, 100, true, { kind: 'send', money: 0.01 }],
+    ['0.01', 0, null, true, { kind: 'refused', message: '超出最大可提现余额￥0.00' }],
     ['', 50, 100, true, { kind: 'nothing' }],
     ['.', 50, 100, true, { kind: 'nothing' }],
   ])(

@@ -82,7 +82,10 @@ export function editedText(typed: string, bounds: WithdrawBounds): string {
 export type WithdrawCheck =
   { kind: 'nothing' } | { kind: 'refused'; message: string } | { kind: 'send'; money: number };
 
-/** The checks of "提现", in order: an amount at all, the minimum, the maximum, an account. */
+const NOTHING_TO_WITHDRAW = '暂无可提现余额';
+const AMOUNT_ABOVE_ZERO = '提现金额须大于0';
+
+/** The checks of "提现", in order: an amount at all, the minimum, the maximum, above 0, an account. */
 export function checkWithdraw(
   text: string,
   bounds: WithdrawBounds,
@@ -94,6 +97,9 @@ export function checkWithdraw(
   const most = centsAtMost(bounds.canMoney);
   if (cents < least) return { kind: 'refused', message: `最低提现限制￥${writeCents(least)}` };
   if (cents > most) return { kind: 'refused', message: `超出最大可提现余额￥${writeCents(most)}` };
+  // Terms without a minimum or without a balance let 0 through the bounds: it is never sent.
+  if (cents === 0)
+    return { kind: 'refused', message: most === 0 ? NOTHING_TO_WITHDRAW : AMOUNT_ABOVE_ZERO };
   if (!hasAccount) return { kind: 'refused', message: '请选择收款方式' };
   return { kind: 'send', money: cents / 100 };
 }
