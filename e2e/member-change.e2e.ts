@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, SEED_PASSWORD, SEED_TOKENS, test } from './fixtures';
+import { back, expectOnTop, openIncomeTab, shot, startAs, top } from './incomePages';
+
+const refuse = { json: { code: 500, message: '服务繁忙', data: null } };
+
+const menu = (page: Page, label: string) =>
+  top(page)
+    .getByRole('navigation', { name: '底部菜单' })
+    .getByRole('button', { name: label, exact: true });
+
+async function openTeam(page: Page) {
+  await menu(page, '我的').click();
+  await expectOnTop(page, '/user-page');
+  await top(page).getByRole('button', { name: '我的团队', exact: true }).click();
+  await expectOnTop(page, '/team-page');
+}
+
+test("after a sign-out and another member's sign-in, whose loads fail, nothing of the first member shows", async ({
+  page,
+}) => {
+  // The first member: the agent, with a balance and a team.
+  await startAs(page, SEED_TOKENS.agent);
+  await openIncomeTab(page);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('1286.50');
+  await openTeam(page);
+  await expect(top(page).getByRole('listitem')).toHaveCount(10);
+  await expect(top(page).getByText('团队人数', { exact: true })).toBeVisible();
+  await back(page);
+
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+
+  // The next member signs in; the income summary and the team both fail to load.
+  await page.route('**/mobile/income/index', (route) => route.fulfill(refuse));
+  await page.route('**/mobile/member/team', (route) => route.fulfill(refuse));
+  await menu(page, '我的').click();
+  await expectOnTop(page, '/login-page');
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+
+  await menu(page, '收益').click();
+  await expectOnTop(page, '/income-page');
+  await expect(page.getByText('服务繁忙', { exact: true })).toBeVisible();
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('0.00');
+  await expect(top(page).getByLabel('总收益', { exact: true })).toHaveText('0.00');
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveCount(0);
+  await shot(page, 'member-change-income');
+
+  await openTeam(page);
+  await expect(page.getByText('服务繁忙', { exact: true }).first()).toBeVisible();
+  await expect(top(page).getByRole('listitem')).toHaveCount(0);
+  await expect(top(page).getByText('团队人数', { exact: true })).toHaveCount(0);
+  await shot(page, 'member-change-team');
+});
