@@ -48,6 +48,9 @@ export function useTabPager(count: number, initial = 0): TabPagerState {
   const pagerRef = useCallback((pager: HTMLDivElement | null) => {
     element.current = pager;
     if (!pager) return;
+    // A scroll area is reachable from the keyboard (its arrow keys move it), also while the
+    // panel shown holds nothing focusable, such as an empty list.
+    if (!pager.hasAttribute('tabindex')) pager.tabIndex = 0;
     // Open on the current tab without a glide.
     pager.scrollLeft = pager.clientWidth * currentRef.current;
     const settled = () =>
