@@ -12,6 +12,7 @@ import {
   toast,
   top,
 } from './orderPages';
+import { seedWaitingClaim } from './pages';
 
 // What a newcomer tries with `npm start` alone: the service ships a paid order by itself, and
 // the app works from whichever loopback address and port the web server ended up on.
@@ -73,13 +74,7 @@ test('"下载视频" from an app on another loopback origin than the service\'s'
   page,
   service,
 }) => {
-  service.state.anchor.claims.push({
-    id: 600,
-    mid: 1,
-    vsid: 301,
-    status: 0,
-    create_time: '2024-07-03 09:05:00',
-  });
+  seedWaitingClaim(service);
   // The service hands out its videos on 127.0.0.1; the app runs on localhost, as it does on
   // Vite at 5173 or whichever port Vite took: the video is fetched across origins.
   const port = new URL(service.url).port;

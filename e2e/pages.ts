@@ -2,6 +2,7 @@
 // and the back arrow.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type { DevService } from '../dev-service/server';
 import { acceptConsent, expect } from './fixtures';
 
 mkdirSync('screenshots', { recursive: true });
@@ -51,4 +52,15 @@ export async function pullDown(page: Page, list: Locator, { fold = true } = {}) 
   await expect
     .poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
     .toBe(0);
+}
+
+/** A claim of set 301 by the seeded agent, waiting under "待发布". */
+export function seedWaitingClaim(service: DevService) {
+  service.state.anchor.claims.push({
+    id: 600,
+    mid: 1,
+    vsid: 301,
+    status: 0,
+    create_time: '2024-07-03 09:05:00',
+  });
 }

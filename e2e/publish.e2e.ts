@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import { shot, top } from './pages';
+import { seedWaitingClaim, shot, top } from './pages';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -43,7 +43,7 @@ async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: str
 }
 
 test.beforeEach(({ service }) => {
-  service.state.anchor.claims.push({ id: 600, mid: 1, vsid: 301, status: 0, create_time: '2024-07-03 09:05:00' });
+  seedWaitingClaim(service);
 });
 
 test('publish tab: copy "title#code", download to the gallery, report two links and see it under 已发布', async ({ page, service }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import { expectOnTop, shot, top } from './pages';
+import { expectOnTop, seedWaitingClaim, shot, top } from './pages';
 
 const menu = (page: Page, label: string) =>
   top(page)
@@ -137,13 +137,7 @@ test.describe('on a touch screen', () => {
       service,
     }) => {
       // Something to swipe over on 待发布 too.
-      service.state.anchor.claims.push({
-        id: 600,
-        mid: 1,
-        vsid: 301,
-        status: 0,
-        create_time: '2024-07-03 09:05:00',
-      });
+      seedWaitingClaim(service);
       await acceptConsent(page);
       await signInAs(page, SEED_TOKENS.agent);
       await page.goto('/');
