@@ -6,16 +6,12 @@ import { drawPictures, svg, VIOLET_A, VIOLET_B } from './svg-pictures.mjs';
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
 // Menu glyphs: one colour on transparent, the bar tints them through their alpha.
-const glyph = (body) =>
-  svg(
-    48,
-    48,
-    `<g fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
-  );
+const glyph = (body) => svg(48, 48, `<g fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
 
 const pictures = {
   'assets/icon/find.png': glyph(
-    '<circle cx="24" cy="24" r="18"/>' + '<path d="M31 17 L27 27 L17 31 L21 21 Z" fill="#000"/>',
+    '<circle cx="24" cy="24" r="18"/>' +
+      '<path d="M31 17 L27 27 L17 31 L21 21 Z" fill="#000"/>',
   ),
   'assets/icon/publish.png': glyph(
     '<rect x="7" y="9" width="34" height="30" rx="7"/>' + '<path d="M24 17 V31 M17 24 H31"/>',
@@ -130,8 +126,4 @@ Object.assign(pictures, {
 
 // Names given on the command line draw only those pictures.
 const only = process.argv.slice(2);
-await drawPictures(
-  only.length === 0
-    ? pictures
-    : Object.fromEntries(Object.entries(pictures).filter(([path]) => only.includes(path))),
-);
+await drawPictures(only.length === 0 ? pictures : Object.fromEntries(Object.entries(pictures).filter(([path]) => only.includes(path))));

@@ -18,8 +18,7 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './anchors.module.css';
 
-const setsOf = (anchor: Anchor): VideoSet[] =>
-  (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
+const setsOf = (anchor: Anchor): VideoSet[] => (anchor.videoSet ?? []).filter((s): s is VideoSet => s !== null);
 
 export interface MyAnchorProps {
   /** Whether the tab is the one shown. */
@@ -131,14 +130,7 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
             </h3>
             <div className={styles.cards}>
               {sets.map((set, i) => (
-                <VideoSetCard
-                  key={`${i}:${set.id}`}
-                  set={set}
-                  canPublish
-                  alwaysNew
-                  onOpen={openSet}
-                  onPublish={(s) => void claim(s)}
-                />
+                <VideoSetCard key={`${i}:${set.id}`} set={set} canPublish alwaysNew onOpen={openSet} onPublish={(s) => void claim(s)} />
               ))}
             </div>
           </>
@@ -151,35 +143,27 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
     <RefreshList className={styles.page} label="我的主播" pullDown={refresh}>
       <div className={styles.list}>
         {store.list.map((anchor, i) => (
-          <article
-            key={`${i}:${anchor.id}`}
-            className={styles.card}
-            aria-label={anchor.name ?? '主播'}
-          >
-            <button
-              type="button"
-              className={`${styles.plain} ${styles.head}`}
-              onClick={() => openAnchor(anchor)}
-            >
-              <Avatar src={anchor.avatar} size={54} />
-              <span className={styles.nameBlock}>
-                <strong className={styles.name}>{anchor.name ?? ''}</strong>
-                <span className={styles.chips}>
-                  <ProxyChip />
-                  <SexChip sex={anchor.sex} />
+            <article key={`${i}:${anchor.id}`} className={styles.card} aria-label={anchor.name ?? '主播'}>
+              <button type="button" className={`${styles.plain} ${styles.head}`} onClick={() => openAnchor(anchor)}>
+                <Avatar src={anchor.avatar} size={54} />
+                <span className={styles.nameBlock}>
+                  <strong className={styles.name}>{anchor.name ?? ''}</strong>
+                  <span className={styles.chips}>
+                    <ProxyChip />
+                    <SexChip sex={anchor.sex} />
+                  </span>
                 </span>
-              </span>
-            </button>
-            {setsOf(anchor).length > 0 && (
-              <div className={styles.thumbs}>
-                {setsOf(anchor)
-                  .slice(0, 3)
-                  .map((set, j) => (
-                    <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
-                  ))}
-              </div>
-            )}
-          </article>
+              </button>
+              {setsOf(anchor).length > 0 && (
+                <div className={styles.thumbs}>
+                  {setsOf(anchor)
+                    .slice(0, 3)
+                    .map((set, j) => (
+                      <VideoSetThumb key={`${j}:${set.id}`} set={set} onOpen={openSet} showAge />
+                    ))}
+                </div>
+              )}
+            </article>
         ))}
       </div>
     </RefreshList>

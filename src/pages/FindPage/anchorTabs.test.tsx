@@ -56,11 +56,7 @@ function signIn() {
 
 // A cold run compiles these pages on first use; that must not count against the first test.
 beforeAll(async () => {
-  await Promise.all([
-    import('../TrendPage'),
-    import('../FindPage'),
-    import('../LoginPage/LoginPage'),
-  ]);
+  await Promise.all([import('../TrendPage'), import('../FindPage'), import('../LoginPage/LoginPage')]);
 }, 60_000);
 
 beforeEach(() => {
@@ -94,29 +90,13 @@ describe('all anchors', () => {
   });
 
   it('shows up to three sets, and money chips only above 0 with two decimals', async () => {
-    const sets = [
-      set(1, { profit: 12.5, allowance: 0 }),
-      set(2, { profit: 0, allowance: 3 }),
-      set(3),
-      set(4),
-      set(5),
-    ];
+    const sets = [set(1, { profit: 12.5, allowance: 0 }), set(2, { profit: 0, allowance: 3 }), set(3), set(4), set(5)];
     replies['/anchor/list'] = { pages: 1, total: 1, list: [anchor(1, { videoSet: sets })] };
     start(1);
     const list = await directory();
-    await waitFor(() =>
-      expect(within(list).getAllByRole('button', { name: /^播放/ })).toHaveLength(3),
-    );
-    expect(
-      within(list)
-        .getAllByText(/^利润:￥/)
-        .map((e) => e.textContent),
-    ).toEqual(['利润:￥12.50']);
-    expect(
-      within(list)
-        .getAllByText(/奖励:￥/)
-        .map((e) => e.textContent),
-    ).toEqual(['奖励:￥3.00']);
+    await waitFor(() => expect(within(list).getAllByRole('button', { name: /^播放/ })).toHaveLength(3));
+    expect(within(list).getAllByText(/^利润:￥/).map((e) => e.textContent)).toEqual(['利润:￥12.50']);
+    expect(within(list).getAllByText(/奖励:￥/).map((e) => e.textContent)).toEqual(['奖励:￥3.00']);
   });
 
   it.each([
@@ -130,9 +110,7 @@ describe('all anchors', () => {
     const list = await directory();
     await userEvent.click(await within(list).findByRole('button', { name: '代理' }));
     await userEvent.click(await screen.findByRole('button', { name: '确认代理' }));
-    await waitFor(() =>
-      expect(within(list).getByRole('button', { name: '已代理' })).toBeInTheDocument(),
-    );
+    await waitFor(() => expect(within(list).getByRole('button', { name: '已代理' })).toBeInTheDocument());
     expect(screen.queryByRole('dialog', { name: '恭喜您代理成功！' }) !== null).toBe(panel);
     expect(Overlay.isLoading).toBe(false);
     // Tapping "已代理" does nothing.
@@ -209,50 +187,27 @@ describe('my anchors', () => {
 
   it.each([
     ['no anchor', [], ['您还没有代理任何主播！'], 0],
-    [
-      'one anchor: its card and its sets to claim from',
-      [anchor(1, { pages: 1 })],
-      ['代理名额:3', '今日更新', '剩余视频:3'],
-      2,
-    ],
-    [
-      'two anchors: a block each, no claim button',
-      [anchor(1, { pages: 1 }), anchor(2)],
-      ['主播1', '主播2'],
-      0,
-    ],
+    ['one anchor: its card and its sets to claim from', [anchor(1, { pages: 1 })], ['代理名额:3', '今日更新', '剩余视频:3'], 2],
+    ['two anchors: a block each, no claim button', [anchor(1, { pages: 1 }), anchor(2)], ['主播1', '主播2'], 0],
   ])('%s', async (_name, list, texts, claimButtons) => {
     signIn();
     replies['/member/anchors'] = list;
     start(0);
-    for (const text of texts)
-      expect(await screen.findAllByText(text, {}, { timeout: PAGE_LOAD })).not.toHaveLength(0);
+    for (const text of texts) expect(await screen.findAllByText(text, {}, { timeout: PAGE_LOAD })).not.toHaveLength(0);
     expect(within(myTab()).queryAllByRole('button', { name: '发布' })).toHaveLength(claimButtons);
     expect(document.body.textContent).not.toMatch(/null|NaN/);
   });
 
   it.each([
-    [
-      'one anchor: every set card carries the new mark, new or not',
-      [anchor(1, { pages: 1 })],
-      2,
-      null,
-    ],
-    [
-      'two anchors: bold names, and the mark only on a new set',
-      [anchor(1), anchor(2, { videoSet: [set(21, { isNew: true })] })],
-      1,
-      'STRONG',
-    ],
+    ['one anchor: every set card carries the new mark, new or not', [anchor(1, { pages: 1 })], 2, null],
+    ['two anchors: bold names, and the mark only on a new set', [anchor(1), anchor(2, { videoSet: [set(21, { isNew: true })] })], 1, 'STRONG'],
   ])('%s', async (_name, list, marks, nameTag) => {
     signIn();
     replies['/member/anchors'] = list;
     start(0);
     await screen.findAllByRole('button', { name: /播放 视频集/ }, { timeout: PAGE_LOAD });
     expect(within(myTab()).getAllByAltText('new')).toHaveLength(marks);
-    if (nameTag)
-      for (const name of ['主播1', '主播2'])
-        expect(within(myTab()).getByText(name).tagName).toBe(nameTag);
+    if (nameTag) for (const name of ['主播1', '主播2']) expect(within(myTab()).getByText(name).tagName).toBe(nameTag);
   });
 
   it('absent counts and quota show as "--"', async () => {

@@ -20,17 +20,8 @@ function TypeBadge({ set }: { set: VideoSet }) {
 }
 
 /** The "new" mark, or (where the card shows it) the age of the set. */
-function Freshness({
-  set,
-  showAge,
-  alwaysNew = false,
-}: {
-  set: VideoSet;
-  showAge: boolean;
-  alwaysNew?: boolean;
-}) {
-  if (alwaysNew || set.isNew === true)
-    return <img className={styles.newMark} src={asset('assets/icon/new.png')} alt="new" />;
+function Freshness({ set, showAge, alwaysNew = false }: { set: VideoSet; showAge: boolean; alwaysNew?: boolean }) {
+  if (alwaysNew || set.isNew === true) return <img className={styles.newMark} src={asset('assets/icon/new.png')} alt="new" />;
   if (!showAge) return null;
   const age = ageText(set.updateTime);
   return age ? <span className={styles.age}>{age}</span> : null;
@@ -49,12 +40,7 @@ export interface VideoSetThumbProps {
 function CoverMarks({ set, onOpen }: { set: VideoSet; onOpen: (set: VideoSet) => void }) {
   return (
     <>
-      <button
-        type="button"
-        className={styles.coverButton}
-        aria-label={playName(set)}
-        onClick={() => onOpen(set)}
-      >
+      <button type="button" className={styles.coverButton} aria-label={playName(set)} onClick={() => onOpen(set)}>
         <Cover set={set} className={styles.cover} />
       </button>
       <TypeBadge set={set} />
@@ -70,9 +56,7 @@ export function VideoSetThumb({ set, onOpen, showAge = false }: VideoSetThumbPro
       <CoverMarks set={set} onOpen={onOpen} />
       <span className={styles.stack}>
         <Freshness set={set} showAge={showAge} />
-        {positive(set.profit) && (
-          <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>
-        )}
+        {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
         {positive(set.allowance) && (
           <span className={styles.moneyChip}>
             <img src={asset('assets/icon/redpack.png')} alt="" />
@@ -95,13 +79,7 @@ export interface VideoSetCardProps {
 }
 
 /** A 168-wide card of a set: cover (opens the player), title, videos left, reward and the claim button. */
-export function VideoSetCard({
-  set,
-  onOpen,
-  onPublish,
-  canPublish,
-  alwaysNew = false,
-}: VideoSetCardProps) {
+export function VideoSetCard({ set, onOpen, onPublish, canPublish, alwaysNew = false }: VideoSetCardProps) {
   const onPublishClick = (e: MouseEvent) => {
     e.stopPropagation();
     if (canPublish) onPublish(set);
@@ -112,9 +90,7 @@ export function VideoSetCard({
         <CoverMarks set={set} onOpen={onOpen} />
         <span className={styles.stack}>
           <Freshness set={set} showAge alwaysNew={alwaysNew} />
-          {positive(set.profit) && (
-            <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>
-          )}
+          {positive(set.profit) && <span className={styles.moneyChip}>利润:￥{twoDecimals(set.profit)}</span>}
         </span>
       </div>
       <div className={styles.cardBody}>
