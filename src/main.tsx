@@ -2,13 +2,16 @@
 // soon as this small chunk has run. React, the views and the splash page are fetched at the
 // same time (index.html preloads them) and shown once the restore has ended.
 import './index.css';
-import { setWechatPayStandIn } from './platform/wechat';
+import { setWechatPayStandIn } from './platform/wechatStandIn';
 import { AM } from './tools/AM';
 import { debugPrint } from './tools/debugPrint';
 
 // Development builds and the web build the browser tests use pay through an on-screen
 // stand-in, a view loaded when a payment is made; release builds have none.
-if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
+if (
+  import.meta.env.DEV ||
+  (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')
+) {
   setWechatPayStandIn(async (amount, answer) =>
     (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(amount, answer),
   );

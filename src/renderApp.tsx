@@ -1,5 +1,3 @@
-// First: antd-mobile's imperative APIs need their React 19 render hook before any use.
-import './ui/antdRender';
 import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';
 import { preloadPage } from './ui/lazyPage';

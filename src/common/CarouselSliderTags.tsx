@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import '../ui/antdSetup';
 // The component module itself, so that only the swiper (not all of antd-mobile) is bundled.
 import Swiper from 'antd-mobile/es/components/swiper';
 import { getStore, useStore } from '../provider/registry';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 
 /** The app's own life on the device: closing it, and the system back button. */
 export interface AppShell {
@@ -25,7 +25,7 @@ class CapacitorAppShell implements AppShell {
 
   async minimizeApp(): Promise<void> {
     const { App } = await import('@capacitor/app');
-    if (Capacitor.getPlatform() === 'android') await App.minimizeApp();
+    if (device.platform() === 'android') await App.minimizeApp();
   }
 
   onBackButton(handler: () => void): () => void {
@@ -57,7 +57,7 @@ class WebAppShell implements AppShell {
 let current: AppShell | null = null;
 
 export function appShell(): AppShell {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorAppShell() : new WebAppShell());
+  return (current ??= device.isNative() ? new CapacitorAppShell() : new WebAppShell());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 
 export type AppPlatform = 'android' | 'ios' | 'web';
 
@@ -14,7 +14,7 @@ function platformOf(name: string): AppPlatform {
 }
 
 class CapacitorAppInfo implements AppInfo {
-  readonly platform = platformOf(Capacitor.getPlatform());
+  readonly platform = platformOf(device.platform());
 
   async getVersion(): Promise<string> {
     const { App } = await import('@capacitor/app');
@@ -34,7 +34,7 @@ class WebAppInfo implements AppInfo {
 let current: AppInfo | null = null;
 
 export function appInfo(): AppInfo {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorAppInfo() : new WebAppInfo());
+  return (current ??= device.isNative() ? new CapacitorAppInfo() : new WebAppInfo());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Clipboard as CapacitorClipboardPlugin } from '@capacitor/clipboard';
 
 /** The system clipboard, plain text only. */
@@ -18,7 +18,8 @@ class CapacitorClipboard implements Clipboard {
     try {
       const { type, value } = await CapacitorClipboardPlugin.read();
       // An image on the clipboard comes back as a data URL; only text is pasted.
-      if (typeof value !== 'string' || value === '' || (type !== '' && !type.startsWith('text'))) return null;
+      if (typeof value !== 'string' || value === '' || (type !== '' && !type.startsWith('text')))
+        return null;
       return value;
     } catch {
       return null;
@@ -67,7 +68,7 @@ function copyWithCommand(text: string): void {
 let current: Clipboard | null = null;
 
 export function clipboard(): Clipboard {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorClipboard() : new WebClipboard());
+  return (current ??= device.isNative() ? new CapacitorClipboard() : new WebClipboard());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

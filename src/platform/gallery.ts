@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Media } from '@capacitor-community/media';
 
 /**
@@ -27,7 +27,7 @@ class CapacitorGallery implements Gallery {
 
   // Android saves only into an album; iOS puts the file in the camera roll without one.
   private async albumIdentifier(): Promise<string | undefined> {
-    if (Capacitor.getPlatform() !== 'android') return undefined;
+    if (device.platform() !== 'android') return undefined;
     this.albumId ??= (async () => {
       const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME);
       let album = await find();
@@ -125,7 +125,7 @@ class WebGallery implements Gallery {
 let current: Gallery | null = null;
 
 export function gallery(): Gallery {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorGallery() : new WebGallery());
+  return (current ??= device.isNative() ? new CapacitorGallery() : new WebGallery());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

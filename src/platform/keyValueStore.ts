@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { device } from './device';
 
 /**
  * The device's key-value store for small settings. Every entry is read into memory when the
@@ -71,8 +70,12 @@ class MemoryBackedStore implements KeyValueStore {
   }
 }
 
+// Loaded on a device only, so that a web start carries no plugin code.
+const preferences = async () => (await import('@capacitor/preferences')).Preferences;
+
 const capacitorBackend: Backend = {
   async readAll() {
+    const Preferences = await preferences();
     const { keys } = await Preferences.keys();
     const entries = new Map<string, string>();
     for (const key of keys) {
@@ -81,8 +84,8 @@ const capacitorBackend: Backend = {
     }
     return entries;
   },
-  write: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  write: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
 };
 
 const WEB_PREFIX = 'kv:';
@@ -114,7 +117,7 @@ let injected: Opener | null = null;
 /** Opens the store, reading every entry into memory. Rejects when the device store cannot be read. */
 export async function openKeyValueStore(): Promise<KeyValueStore> {
   if (injected) return injected();
-  const backend = Capacitor.isNativePlatform() ? capacitorBackend : webBackend;
+  const backend = device.isNative() ? capacitorBackend : webBackend;
   return new MemoryBackedStore(backend, await backend.readAll());
 }
 

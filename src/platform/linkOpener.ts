@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Browser } from '@capacitor/browser';
 import { isHttpUrl } from '../tools/isHttpUrl';
 
@@ -36,7 +36,7 @@ class WebLinkOpener implements LinkOpener {
 let current: LinkOpener | null = null;
 
 export function linkOpener(): LinkOpener {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorLinkOpener() : new WebLinkOpener());
+  return (current ??= device.isNative() ? new CapacitorLinkOpener() : new WebLinkOpener());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

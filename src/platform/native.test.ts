@@ -4,9 +4,7 @@ import { samplePrepay } from '../../tests/platformFixtures';
 const prefs = new Map<string, string>();
 const secure = new Map<string, string>();
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
-}));
+vi.mock('./device', () => ({ device: { isNative: () => true, platform: () => 'android' } }));
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
     keys: async () => ({ keys: [...prefs.keys()] }),

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 
 /** Keeps the app upright: portrait, either way up. A browser keeps its own orientation. */
 export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!device.isNative()) return;
   try {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Filesystem } from '@capacitor/filesystem';
 
 /** The runtime permission to write to the phone's shared storage (the gallery). */
@@ -50,9 +50,7 @@ class WebStoragePermission implements StoragePermission {
 let instance: StoragePermission | null = null;
 
 export function storagePermission(): StoragePermission {
-  instance ??= Capacitor.isNativePlatform()
-    ? new CapacitorStoragePermission()
-    : new WebStoragePermission();
+  instance ??= device.isNative() ? new CapacitorStoragePermission() : new WebStoragePermission();
   return instance;
 }
 

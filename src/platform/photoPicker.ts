@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
 /** Lets the member pick one picture from the phone's gallery. */
@@ -61,9 +61,7 @@ class WebPhotoPicker implements PhotoPicker {
 let current: PhotoPicker | null = null;
 
 export function photoPicker(): PhotoPicker {
-  return (current ??= Capacitor.isNativePlatform()
-    ? new CapacitorPhotoPicker()
-    : new WebPhotoPicker());
+  return (current ??= device.isNative() ? new CapacitorPhotoPicker() : new WebPhotoPicker());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

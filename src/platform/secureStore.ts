@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { device } from './device';
 
 /** The device's credential store (Keychain / Keystore) for secrets such as the login token. */
 export interface SecureStore {
@@ -9,17 +8,20 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+// Loaded on a device only, so that a web start carries no plugin code.
+const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 class CapacitorSecureStore implements SecureStore {
-  get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  async get(key: string): Promise<string | null> {
+    return (await plugin()).getItem(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await (await plugin()).setItem(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await (await plugin()).removeItem(key);
   }
 }
 
@@ -46,7 +48,7 @@ class WebSecureStore implements SecureStore {
 let current: SecureStore | null = null;
 
 export function secureStore(): SecureStore {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore());
+  return (current ??= device.isNative() ? new CapacitorSecureStore() : new WebSecureStore());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

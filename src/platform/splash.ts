@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 
 /** The native launch screen stays until the first page is drawn; browsers have none. */
 export async function hideSplash(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!device.isNative()) return;
   try {
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 let platform = 'android';
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => platform !== 'web', getPlatform: () => platform },
+vi.mock('./device', () => ({
+  device: { isNative: () => platform !== 'web', platform: () => platform },
 }));
 const downloadFile = vi.fn(async (_o: { url: string; path: string; directory: string }) => ({
   path: '/data/user/0/app/cache/update/lanyinghui.apk' as string | undefined,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { isHttpUrl } from '../tools/isHttpUrl';
@@ -59,7 +59,7 @@ class WebUpdater implements Updater {
 }
 
 function platformUpdater(): Updater {
-  switch (Capacitor.getPlatform()) {
+  switch (device.platform()) {
     case 'android':
       return new AndroidUpdater();
     case 'ios':

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { device } from './device';
 import {
   DefaultAndroidWebViewOptions,
   DefaultiOSWebViewOptions,
@@ -56,7 +56,7 @@ class BrowserWebView implements WebView {
 let current: WebView | null = null;
 
 export function webView(): WebView {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorWebView() : new BrowserWebView());
+  return (current ??= device.isNative() ? new CapacitorWebView() : new BrowserWebView());
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */

@@ -1,6 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { device } from './device';
 import type { Wxprepay } from '../models/Wxprepay';
+import { wechatPayStandIn, type PayStandIn } from './wechatStandIn';
+
+export { setWechatPayStandIn, type PayStandIn } from './wechatStandIn';
 
 /** The fields of a WeChat Pay request, taken unchanged from the server-signed prepay record. */
 export interface WechatPayRequest {
@@ -86,6 +88,9 @@ function errCodeOf(error: unknown): number | null {
   return m ? Number(m[1]) : null;
 }
 
+// Loaded on a device only, so that a web start carries no plugin code.
+const plugin = async () => (await import('@capgo/capacitor-wechat')).CapacitorWechat;
+
 class CapacitorWechatBridge implements WechatBridge {
   readonly responses = new WechatResponses();
   /** The id the app registered with; a prepay signed for another app cannot be paid here. */
@@ -93,12 +98,13 @@ class CapacitorWechatBridge implements WechatBridge {
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.appId = appId;
-    await CapacitorWechat.initialize({ appId, universalLink });
+    await (await plugin()).initialize({ appId, universalLink });
     return true;
   }
 
   async pay(prepay: Wxprepay): Promise<void> {
     if (this.appId !== null && prepay.appid !== this.appId) throw new Error(PREPAY_OF_ANOTHER_APP);
+    const CapacitorWechat = await plugin();
     const { installed } = await CapacitorWechat.isInstalled();
     if (!installed) throw new Error('未安装微信');
     const r = payRequestOf(prepay);
@@ -125,15 +131,6 @@ class CapacitorWechatBridge implements WechatBridge {
 }
 
 /**
- * Shows an on-screen stand-in for WeChat's payment sheet; `answer` hears WeChat's code once.
- * Resolves once the stand-in is shown.
- */
-export type PayStandIn = (
-  amount: string | number | null,
-  answer: (errCode: number) => void,
-) => Promise<void> | void;
-
-/**
  * The browser cannot reach WeChat. Development and test builds show the stand-in, which
  * answers on the same stream; a release web build has no WeChat Pay.
  */
@@ -156,20 +153,11 @@ class WebWechatBridge implements WechatBridge {
 }
 
 let current: WechatBridge | null = null;
-let standIn: PayStandIn | null = null;
 
 export function wechat(): WechatBridge {
-  return (current ??= Capacitor.isNativePlatform()
+  return (current ??= device.isNative()
     ? new CapacitorWechatBridge()
-    : new WebWechatBridge(standIn));
-}
-
-/**
- * Development and test builds put the stand-in in place at start-up, before the bridge is
- * first used; the view lives with the app's views, which this module may not import.
- */
-export function setWechatPayStandIn(value: PayStandIn | null): void {
-  standIn = value;
+    : new WebWechatBridge(wechatPayStandIn()));
 }
 
 /** Tests put a fake (or a web bridge with or without the stand-in) in place; null restores the platform's. */

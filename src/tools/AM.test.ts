@@ -74,7 +74,7 @@ describe('AM.load', () => {
     expect(AM().token).toBeNull();
     expect(Api().headers.Authorization).toBeUndefined();
     expect(posted).toEqual([{ path: '/publics/version', data: { '1.0.0': '1.0.0' } }]);
-    expect(register).toHaveBeenCalledWith(wechatAppId, universalLink);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith(wechatAppId, universalLink));
   });
 
   it('restores the session from an accepted token', async () => {
@@ -110,14 +110,17 @@ describe('AM.load', () => {
   it.each([
     ['JSON-encoded', JSON.stringify(SEED_TOKENS.member)],
     ['raw text', SEED_TOKENS.member],
-  ])('moves a token left in the key-value store (%s) into the secure store', async (_name, stored) => {
-    localStorage.setItem('kv:token', stored);
-    restart();
-    await AM().load();
-    expect(localStorage.getItem('kv:token')).toBeNull();
-    expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.member);
-    expect(AM().info?.phone).toBe('13800000002');
-  });
+  ])(
+    'moves a token left in the key-value store (%s) into the secure store',
+    async (_name, stored) => {
+      localStorage.setItem('kv:token', stored);
+      restart();
+      await AM().load();
+      expect(localStorage.getItem('kv:token')).toBeNull();
+      expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.member);
+      expect(AM().info?.phone).toBe('13800000002');
+    },
+  );
 
   it('a token in the secure store wins; a plain copy is removed all the same', async () => {
     localStorage.setItem('secure:token', SEED_TOKENS.anchor);
@@ -146,7 +149,11 @@ describe('AM.load', () => {
   it('a secure store that cannot be read: signed out, every stored token removed, no message', async () => {
     localStorage.setItem('kv:token', JSON.stringify(SEED_TOKENS.member));
     const remove = vi.fn(async () => {});
-    setSecureStore({ get: () => Promise.reject(new Error('钥匙串不可用')), set: async () => {}, remove });
+    setSecureStore({
+      get: () => Promise.reject(new Error('钥匙串不可用')),
+      set: async () => {},
+      remove,
+    });
     restart();
     await AM().load();
     await settle();
@@ -178,7 +185,7 @@ describe('AM.load', () => {
     setAppInfo({ platform: 'web', getVersion: () => Promise.reject(new Error('no info')) });
     await AM().load();
     expect(AM().upApp).toBeNull();
-    expect(register).toHaveBeenCalled();
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
   });
 
   it('does not wait for the WeChat registration, and ignores its failure', async () => {
@@ -199,7 +206,7 @@ describe('AM.load', () => {
     expect(AM().info?.name).toBe('李澜澜');
     expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.agent);
     expect(AM().upApp?.version).toBe('1.2.0');
-    expect(register).toHaveBeenCalled();
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
     // The consent is asked for, and an answer holds for this run.
     expect(AM().isFirstOpenApp).toBe(true);
     AM().isFirstOpenApp = false;

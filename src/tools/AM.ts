@@ -1,12 +1,11 @@
 import { RouteObserver } from './RouteObserver';
-import { User } from '../models/User';
-import { UpApp } from '../models/UpApp';
-import { RecordError, isPlainObject } from '../models/codec';
+import type { User } from '../models/User';
+import type { UpApp } from '../models/UpApp';
+import { RecordError, isPlainObject } from '../models/RecordError';
 import { universalLink, wechatAppId } from '../config/settings';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { appInfo } from '../platform/appInfo';
-import { wechat } from '../platform/wechat';
 import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
 import { debugPrint } from './debugPrint';
@@ -16,7 +15,8 @@ const FIRST_OPEN_APP_KEY = 'firstOpenApp';
 
 function detail(error: unknown): string {
   // The record and key only: the value that failed may be an ID-card number or a token.
-  if (error instanceof RecordError) return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
+  if (error instanceof RecordError)
+    return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -64,6 +64,9 @@ export class AMStore {
    * steps have run, so the session and the offer are still in place.
    */
   async load(): Promise<void> {
+    // The bridge's code comes in while the session is restored; the registration below
+    // starts once it is in, and nothing waits for it.
+    const bridge = import('../platform/wechat');
     let prefsError: unknown = null;
     try {
       this.prefs = await openKeyValueStore();
@@ -76,9 +79,13 @@ export class AMStore {
     if (token !== null) {
       this._token = token;
       Api().headers.Authorization = token;
+      // The record code travels while the request does; a signed-out start needs none of it.
+      const records = import('../models/User');
+      records.catch(() => undefined);
       try {
         const data = await Api().post('/member/info', { handleError: false });
         if (!isPlainObject(data)) throw new Error('会员信息格式错误');
+        const { User } = await records;
         this.info = User.fromJson(data.info);
       } catch (error) {
         debugPrint(`登录状态恢复失败: ${detail(error)}`);
@@ -89,13 +96,9 @@ export class AMStore {
 
     await this.checkUp();
 
-    try {
-      wechat()
-        .register(wechatAppId, universalLink)
-        .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
-    } catch (error) {
-      debugPrint(`微信注册失败: ${detail(error)}`);
-    }
+    bridge
+      .then(({ wechat }) => wechat().register(wechatAppId, universalLink))
+      .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
 
     if (prefsError !== null) throw prefsError;
   }
@@ -142,8 +145,12 @@ export class AMStore {
   async checkUp(): Promise<void> {
     try {
       const version = await appInfo().getVersion();
-      const data = await Api().post('/publics/version', { data: { [version]: version }, handleError: false });
-      if (isPlainObject(data)) this.upApp = UpApp.fromJson(data);
+      const data = await Api().post('/publics/version', {
+        data: { [version]: version },
+        handleError: false,
+      });
+      // Only an offer is decoded, so the record code is fetched only for one.
+      if (isPlainObject(data)) this.upApp = (await import('../models/UpApp')).UpApp.fromJson(data);
     } catch (error) {
       debugPrint(`版本检查失败: ${detail(error)}`);
     }

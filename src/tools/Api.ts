@@ -1,5 +1,5 @@
 import { baseUrl } from '../config/settings';
-import { RecordError, isPlainObject } from '../models/codec';
+import { RecordError, isPlainObject } from '../models/RecordError';
 import { appInfo } from '../platform/appInfo';
 import { Overlay } from '../ui/overlay/Overlay';
 import { debugPrint } from './debugPrint';
@@ -63,7 +63,11 @@ function formText(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, name) => {
     if (REDACTED_REQUEST_KEYS.has(name)) return;
-    parts.push(typeof value === 'string' ? `${name}: ${value}` : `${name}: <文件 ${value.name || 'blob'}, ${value.size} 字节>`);
+    parts.push(
+      typeof value === 'string'
+        ? `${name}: ${value}`
+        : `${name}: <文件 ${value.name || 'blob'}, ${value.size} 字节>`,
+    );
   });
   return `FormData{${parts.join(', ')}}`;
 }
@@ -182,7 +186,11 @@ export class ApiClient {
   }
 
   /** One POST; resolves with the body text of a 2xx reply. */
-  private async send(url: string, headers: Record<string, string>, body: BodyInit | undefined): Promise<string> {
+  private async send(
+    url: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+  ): Promise<string> {
     const controller = new AbortController();
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
@@ -214,7 +222,12 @@ export class ApiClient {
     }
   }
 
-  private log(path: string, sentHeaders: Record<string, string>, body: BodyInit | undefined, reply: Record<string, unknown>): void {
+  private log(
+    path: string,
+    sentHeaders: Record<string, string>,
+    body: BodyInit | undefined,
+    reply: Record<string, unknown>,
+  ): void {
     // Read here, not through a variable, so that release builds drop the log and its texts.
     if (!import.meta.env.DEV) return;
     const headers = { ...sentHeaders };
@@ -222,7 +235,8 @@ export class ApiClient {
     let bodyText = 'null';
     if (body instanceof FormData) bodyText = formText(body);
     // What was sent, read back, so that the redaction sees exactly the transmitted members.
-    else if (typeof body === 'string') bodyText = asText(without(JSON.parse(body), REDACTED_REQUEST_KEYS));
+    else if (typeof body === 'string')
+      bodyText = asText(without(JSON.parse(body), REDACTED_REQUEST_KEYS));
     debugPrint(LOG_RULE);
     debugPrint('\r\n');
     debugPrint('开始网络请求');

@@ -1,5 +1,5 @@
-import { Config } from '../models/Config';
-import { isPlainObject } from '../models/codec';
+import type { Config } from '../models/Config';
+import { isPlainObject } from '../models/RecordError';
 import type { ApiClient } from './Api';
 
 /** A lookup that cannot answer: the configuration is not loaded, or the value has another type. */
@@ -26,6 +26,8 @@ export class ConfigManager {
   async getConfig(): Promise<void> {
     const data = await this.client().post('/publics/config');
     if (data === null) return;
+    // The record code comes with the first lookup, not with start-up.
+    const { Config } = await import('../models/Config');
     const loaded = this.client().decode(data, (d) => {
       const config = Config.fromJson(d);
       if (!isPlainObject(d)) throw new TypeError('配置不是对象');

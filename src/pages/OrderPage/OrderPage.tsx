@@ -1,3 +1,4 @@
+import '../../ui/antdSetup';
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
 import { OrderProvider } from '../../provider/OrderProvider';

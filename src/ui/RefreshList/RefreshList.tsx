@@ -1,3 +1,4 @@
+import '../antdSetup';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { ChangeNotifier, useNotifier } from '../../provider/ChangeNotifier';
