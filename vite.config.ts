@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { earlyRequestScript } from './src/platform/earlyRequest';
+import { earlyVersionCheck } from './src/tools/earlyVersionCheck';
 
 const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
@@ -83,6 +85,25 @@ function splashPreload(): Plugin {
   };
 }
 
+// The start-up version check leaves with the page: an inline script sends it before the
+// scripts arrive, and the service client takes its reply (platform/earlyRequest). The host is
+// the build's own setting, as config/settings reads it. The project sets no
+// Content-Security-Policy; one that is added must allow this script (by its hash).
+function earlyVersionRequest(mode: string): Plugin {
+  const host = (loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SERVICE_HOST ?? '').replace(/\/$/, '');
+  const { url, headers, body } = earlyVersionCheck(`${host}/mobile`, pkg.version);
+  return {
+    name: 'early-version-request',
+    // Before the stylesheets, which would hold an inline script back until they are in, and
+    // after the charset, which must come within the first 1024 bytes.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace('</title>', `</title>\n    <script>\n${earlyRequestScript(url, headers, body)}\n    </script>`),
+    },
+  };
+}
+
 // antd-mobile mounts its imperative views (Toast.show, Dialog.show) through a render hook
 // that ui/antdRender sets before any use; its own fallback, React 18's render from rc-util with
 // the regenerator runtime, is never called on React 19. Left out, the first chunk is 3 kB smaller.
@@ -114,7 +135,7 @@ function antdWithoutFallbackRender(): Plugin {
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'device') checkDeviceSettings(mode);
   return {
-    plugins: [react(), splashPreload(), antdWithoutFallbackRender()],
+    plugins: [react(), earlyVersionRequest(mode), splashPreload(), antdWithoutFallbackRender()],
     // The browser build reports this as the installed app version.
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: {

@@ -14,10 +14,12 @@ export async function renderApp(): Promise<void> {
   // The splash needs no store: their code loads once the splash is on screen, and they are
   // registered in start-up order when it is in. Each store comes into being on its first
   // use; one a page asks for sooner is made by its constructor, as its registration would.
+  // The table of the later pages' modules comes in then too, so that the page the splash
+  // leads to is fetched straight away.
   requestAnimationFrame(() =>
-    setTimeout(
-      () =>
-        void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores()),
-    ),
+    setTimeout(() => {
+      void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores());
+      void import('./router/pageModules').catch(() => undefined);
+    }),
   );
 }

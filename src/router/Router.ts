@@ -4,6 +4,7 @@ import type { AppNavigator } from './AppNavigator';
 import { AuthGuard } from './AuthGuard';
 import type { AnchorMainProvider } from '../provider/local/AnchorMainProvider';
 import type { AddressProvider } from '../provider/local/AddressProvider';
+import type { pageModules } from './pageModules';
 import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
@@ -198,6 +199,8 @@ export type GuardClass = new () => RouteGuard;
 
 /** A page's props: the fields of its route's record. */
 export type FieldsOf<Args> = PageProps<Args>;
+type LaterPath = keyof typeof pageModules;
+type LaterModule<P extends LaterPath> = Awaited<ReturnType<(typeof pageModules)[P]>>;
 /** A page module as the bundler loads it; its props must fit the record's fields. */
 type PageModule<Args> = Promise<{ default: ComponentType<FieldsOf<Args>> }>;
 export type PageComponent = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
@@ -214,6 +217,11 @@ export interface RouteDefinition<Args extends object = object, R = unknown, Req 
 }
 /** A route of the table, with its path. */
 export type TableRoute = RouteDefinition<object, unknown> & { readonly path: string };
+
+/** A page of the page-module table, loaded through it. */
+function later<P extends LaterPath>(path: P): () => Promise<LaterModule<P>> {
+  return () => import('./pageModules').then(({ pageModules }) => pageModules[path]() as Promise<LaterModule<P>>);
+}
 
 function page<Args>(load: () => PageModule<Args>): PageComponent {
   // Props are checked against the record by `RouteProps` where the page is declared.
@@ -251,38 +259,38 @@ const auth = [AuthGuard];
 /** The app's 33 routes by path, in table order. */
 export const routes = {
   '/': route(() => import('../pages/InitPage'), InitPageArguments),
-  '/picture-page': route(() => import('../pages/PicturePage'), PicturePageArguments, { required: true }),
-  '/find-page': route(() => import('../pages/FindPage'), FindPageArguments),
-  '/web-view-page': route(() => import('../pages/WebViewPage'), WebViewPageArguments, { required: true }),
-  '/anchor-page': route(() => import('../pages/AnchorPage/AnchorPage'), AnchorPageArguments, { required: true, guards: auth }),
-  '/video-set-page': route(() => import('../pages/VideoSetPage/VideoSetPage'), VideoSetPageArguments, { required: true, guards: auth }),
-  '/anchor-picture-page': route(() => import('../pages/AnchorPage/AnchorPicturePage'), AnchorPicturePageArguments, { required: true, guards: auth }),
-  '/product-buy-page': route(() => import('../pages/ProductPage/ProductBuyPage'), ProductBuyPageArguments, { required: true, guards: auth }),
-  '/product-info-page': route(() => import('../pages/ProductPage/ProductInfoPage'), ProductInfoPageArguments, { required: true, guards: auth }),
-  '/publish-page': route(() => import('../pages/PublishPage'), PublishPageArguments, { guards: auth }),
-  '/income-page': route(() => import('../pages/IncomePage'), IncomePageArguments, { guards: auth }),
-  '/income-details-page': route(() => import('../pages/IncomePage/IncomeDetailsPage'), IncomeDetailsPageArguments),
-  '/withdraw-page': route(() => import('../pages/IncomePage/WithdrawPage'), WithdrawPageArguments),
-  '/trend-page': route(() => import('../pages/TrendPage'), TrendPageArguments),
-  '/trend-details-page': route(() => import('../pages/TrendPage/TrendDetailsPage'), TrendDetailsPageArguments, { required: true }),
-  '/user-page': route(() => import('../pages/UserPage'), UserPageArguments, { guards: auth }),
-  '/team-page': route(() => import('../pages/UserPage/TeamPage'), TeamPageArguments),
-  '/my-is-anchor-page': route(() => import('../pages/UserPage/MyIsAnchorPage/MyIsAnchorPage'), MyIsAnchorPageArguments),
-  '/setting-page': route(() => import('../pages/SettingPage/SettingPage'), SettingPageArguments),
-  '/withdraw-pwd-page': route(() => import('../pages/SettingPage/WithdrawPwdPage'), WithdrawPwdPageArguments),
-  '/set-pwd-page': route(() => import('../pages/SettingPage/SetPwdPage'), SetPwdPageArguments),
-  '/identity-page': route(() => import('../pages/IdentityPage/IdentityPage'), IdentityPageArguments),
-  '/up-level-product-page': route(() => import('../pages/IdentityPage/UpLevelProductPage'), UpLevelProductPageArguments, { required: true }),
-  '/verified-page': route(() => import('../pages/SettingPage/VerifiedPage'), VerifiedPageArguments),
-  '/spread-page': route(() => import('../pages/UserPage/SpreadPage'), SpreadPageArguments),
-  '/order-page': route(() => import('../pages/OrderPage/OrderPage'), OrderPageArguments),
-  '/order-details-page': route(() => import('../pages/UserPage/OrderDetailsPage'), OrderDetailsPageArguments),
-  '/kd-page': route(() => import('../pages/OrderPage/KdPage'), KdPageArguments, { required: true }),
-  '/address-page': route(() => import('../pages/UserPage/AddressPage'), AddressPageArguments),
-  '/bank-page': route(() => import('../pages/SettingPage/BankPage'), BankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-bank-page': route(() => import('../pages/SettingPage/EditBankPage'), EditBankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-address-page': route(() => import('../pages/UserPage/EditAddressPage'), EditAddressPageArguments, { required: true }),
-  '/login-page': route(() => import('../pages/LoginPage/LoginPage'), LoginPageArguments),
+  '/picture-page': route(later('/picture-page'), PicturePageArguments, { required: true }),
+  '/find-page': route(later('/find-page'), FindPageArguments),
+  '/web-view-page': route(later('/web-view-page'), WebViewPageArguments, { required: true }),
+  '/anchor-page': route(later('/anchor-page'), AnchorPageArguments, { required: true, guards: auth }),
+  '/video-set-page': route(later('/video-set-page'), VideoSetPageArguments, { required: true, guards: auth }),
+  '/anchor-picture-page': route(later('/anchor-picture-page'), AnchorPicturePageArguments, { required: true, guards: auth }),
+  '/product-buy-page': route(later('/product-buy-page'), ProductBuyPageArguments, { required: true, guards: auth }),
+  '/product-info-page': route(later('/product-info-page'), ProductInfoPageArguments, { required: true, guards: auth }),
+  '/publish-page': route(later('/publish-page'), PublishPageArguments, { guards: auth }),
+  '/income-page': route(later('/income-page'), IncomePageArguments, { guards: auth }),
+  '/income-details-page': route(later('/income-details-page'), IncomeDetailsPageArguments),
+  '/withdraw-page': route(later('/withdraw-page'), WithdrawPageArguments),
+  '/trend-page': route(later('/trend-page'), TrendPageArguments),
+  '/trend-details-page': route(later('/trend-details-page'), TrendDetailsPageArguments, { required: true }),
+  '/user-page': route(later('/user-page'), UserPageArguments, { guards: auth }),
+  '/team-page': route(later('/team-page'), TeamPageArguments),
+  '/my-is-anchor-page': route(later('/my-is-anchor-page'), MyIsAnchorPageArguments),
+  '/setting-page': route(later('/setting-page'), SettingPageArguments),
+  '/withdraw-pwd-page': route(later('/withdraw-pwd-page'), WithdrawPwdPageArguments),
+  '/set-pwd-page': route(later('/set-pwd-page'), SetPwdPageArguments),
+  '/identity-page': route(later('/identity-page'), IdentityPageArguments),
+  '/up-level-product-page': route(later('/up-level-product-page'), UpLevelProductPageArguments, { required: true }),
+  '/verified-page': route(later('/verified-page'), VerifiedPageArguments),
+  '/spread-page': route(later('/spread-page'), SpreadPageArguments),
+  '/order-page': route(later('/order-page'), OrderPageArguments),
+  '/order-details-page': route(later('/order-details-page'), OrderDetailsPageArguments),
+  '/kd-page': route(later('/kd-page'), KdPageArguments, { required: true }),
+  '/address-page': route(later('/address-page'), AddressPageArguments),
+  '/bank-page': route(later('/bank-page'), BankPageArguments, { result: resultOf<Bank>() }),
+  '/edit-bank-page': route(later('/edit-bank-page'), EditBankPageArguments, { result: resultOf<Bank>() }),
+  '/edit-address-page': route(later('/edit-address-page'), EditAddressPageArguments, { required: true }),
+  '/login-page': route(later('/login-page'), LoginPageArguments),
 } satisfies Record<string, RouteDefinition<object, unknown, boolean>>;
 
 /** A path of the route table; a misspelt one does not compile. */

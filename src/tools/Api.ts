@@ -1,6 +1,7 @@
 import { baseUrl } from '../config/settings';
 import { RecordError, isPlainObject } from '../models/RecordError';
 import { appInfo } from '../platform/appInfo';
+import { takeEarlyRequest } from '../platform/earlyRequest';
 import { Overlay } from '../ui/overlay/Overlay';
 import { debugPrint } from './debugPrint';
 
@@ -191,17 +192,25 @@ export class ApiClient {
     headers: Record<string, string>,
     body: BodyInit | undefined,
   ): Promise<string> {
+    // The page may have sent this very request already (index.html starts the start-up
+    // version check before the scripts arrive); its reply is taken instead of a second one.
+    // It never carries the token, so the token does not count in the match.
+    const { Authorization: _token, ...sent } = headers;
+    const early = typeof body === 'string' || body === undefined ? takeEarlyRequest(url, sent, body) : null;
     const controller = new AbortController();
     let phase: 'connect' | 'receive' = 'connect';
     let timedOut = false;
+    // An early request's time-outs count from the moment it is taken: it cannot take longer
+    // than one sent then.
     const arm = (ms: number) =>
       setTimeout(() => {
         timedOut = true;
-        controller.abort();
+        if (early) early.abort();
+        else controller.abort();
       }, ms);
     let timer = arm(this.connectTimeout);
     try {
-      const res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+      const res = await (early?.reply ?? fetch(url, { method: 'POST', headers, body, signal: controller.signal }));
       clearTimeout(timer);
       if (res.status < 200 || res.status > 299) {
         res.body?.cancel().catch(() => undefined);
