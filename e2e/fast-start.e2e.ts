@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
 
 const title = (page: Page) => page.getByRole('heading', { name: '澜影汇' });
 
@@ -28,4 +28,93 @@ test('the splash code and pictures load while start-up waits for the service; no
 
   release();
   await expect(title(page)).toBeVisible();
+});
+
+const VERSION_CHECK = '**/mobile/publics/version';
+
+test('the version check leaves before the scripts are in; the app takes its reply and sends no second one', async ({
+  page,
+  service,
+}) => {
+  service.state.latestVersion = '99.0.0';
+  try {
+    await signInAs(page, SEED_TOKENS.agent);
+    await acceptConsent(page);
+    const sent: { url: string; authorization: string | undefined; scriptsIn: boolean }[] = [];
+    let scriptsIn = false;
+    page.on('requestfinished', (request) => {
+      if (/\/assets\/index-[\w-]+\.js$/.test(request.url())) scriptsIn = true;
+    });
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/publics/version')) {
+        sent.push({
+          url: request.url(),
+          authorization: request.headers().authorization,
+          scriptsIn,
+        });
+      }
+    });
+
+    await page.clock.install();
+    await page.goto('/');
+    await expect(title(page)).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
+    // The token still restores the session: the agent lands on my anchors.
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的主播');
+    expect(sent).toEqual([{ url: expect.any(String), authorization: undefined, scriptsIn: false }]);
+  } finally {
+    service.reset();
+  }
+});
+
+test('a failed early version check leads through start-up without an offer, and is not sent again', async ({
+  page,
+  service,
+}) => {
+  service.state.latestVersion = '99.0.0';
+  try {
+    await acceptConsent(page);
+    let sent = 0;
+    await page.route(VERSION_CHECK, (route) => {
+      sent += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(title(page)).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('全部主播');
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(sent).toBe(1);
+  } finally {
+    service.reset();
+  }
+});
+
+test('an early version check without an answer holds the splash back until the connect time-out, then start-up goes on', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  let sent = 0;
+  await page.route(VERSION_CHECK, () => {
+    sent += 1;
+    // Never answered.
+  });
+  await page.clock.install();
+  await page.goto('/');
+  // Taken by the app: its time-outs run from here.
+  await page.waitForFunction(() => {
+    const pending = (window as { __earlyRequests?: object }).__earlyRequests;
+    return pending !== undefined && Object.keys(pending).length === 0;
+  });
+  await page.clock.runFor(19_000);
+  await expect(page.locator('#root')).toBeEmpty();
+
+  await page.clock.runFor(1_100);
+  await expect(title(page)).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('全部主播');
+  expect(sent).toBe(1);
 });

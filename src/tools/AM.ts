@@ -64,9 +64,6 @@ export class AMStore {
    * steps have run, so the session and the offer are still in place.
    */
   async load(): Promise<void> {
-    // The bridge's code comes in while the session is restored; the registration below
-    // starts once it is in, and nothing waits for it.
-    const bridge = import('../platform/wechat');
     let prefsError: unknown = null;
     try {
       this.prefs = await openKeyValueStore();
@@ -96,7 +93,9 @@ export class AMStore {
 
     await this.checkUp();
 
-    bridge
+    // Nothing waits for the registration, so the bridge's code is asked for only now: sooner,
+    // it would share the line with the code the splash waits for.
+    import('../platform/wechat')
       .then(({ wechat }) => wechat().register(wechatAppId, universalLink))
       .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
 
