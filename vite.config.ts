@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { earlyRequestScript } from './src/platform/earlyRequest';
-import { earlyVersionCheck } from './src/tools/earlyVersionCheck';
+import { earlyRequestScript } from './src/platform/earlyRequestScript.js';
+import { earlyVersionCheck } from './src/tools/earlyVersionCheck.js';
 
 const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
@@ -27,7 +27,7 @@ function checkDeviceSettings(mode: string): void {
 // themselves, each is asked for only once the one before it has run; linked from index.html
 // they load together with the entry and the start-up requests. (The splash page asks for its
 // pictures itself, as soon as its code is in.)
-const SPLASH_MODULES = ['src/renderApp.tsx', 'src/pages/InitPage.tsx'];
+const SPLASH_MODULES = ['src/renderApp.tsx'];
 
 function splashPreload(): Plugin {
   let base = '/';
@@ -90,7 +90,10 @@ function splashPreload(): Plugin {
 // the build's own setting, as config/settings reads it. The project sets no
 // Content-Security-Policy; one that is added must allow this script (by its hash).
 function earlyVersionRequest(mode: string): Plugin {
-  const host = (loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SERVICE_HOST ?? '').replace(/\/$/, '');
+  const host = (loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SERVICE_HOST ?? '').replace(
+    /\/$/,
+    '',
+  );
   const { url, headers, body } = earlyVersionCheck(`${host}/mobile`, pkg.version);
   return {
     name: 'early-version-request',
@@ -99,7 +102,10 @@ function earlyVersionRequest(mode: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
-        html.replace('</title>', `</title>\n    <script>\n${earlyRequestScript(url, headers, body)}\n    </script>`),
+        html.replace(
+          '</title>',
+          `</title>\n    <script>\n${earlyRequestScript(url, headers, body)}\n    </script>`,
+        ),
     },
   };
 }
@@ -158,6 +164,17 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // The splash page is imported by the view code on purpose (see renderApp.tsx).
+          if (
+            warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+            warning.message.includes('src/pages/InitPage.tsx')
+          )
+            return;
+          warn(warning);
+        },
+      },
     },
   };
 });

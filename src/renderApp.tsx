@@ -2,9 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';
 import { preloadPage } from './ui/lazyPage';
 import { MyApp } from './MyApp';
+// The splash page travels in this chunk: on a connection that takes six requests at a time,
+// the files the first frame waits for (and the start-up request) then fit in one round.
+import './pages/InitPage';
 
-// The splash page's module is on its way already (index.html preloads it); having it in
-// before the first render lets the splash show in that render.
+// Having the splash page's module in before the first render lets the splash show in that
+// render (the route's loader answers at once, the module being part of this chunk).
 const splashPage = preloadPage(routes['/'].page).catch(() => undefined);
 
 /** Shows the app once start-up has ended. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiClientError } from '../tools/Api';
 import { AM } from '../tools/AM';
-import { earlyVersionCheck } from '../tools/earlyVersionCheck';
+import { earlyVersionCheck } from '../tools/earlyVersionCheck.js';
 import { appInfo } from './appInfo';
 import { EARLY_REQUESTS, earlyRequestScript } from './earlyRequest';
 import { setKeyValueStore } from './keyValueStore';

@@ -13,8 +13,9 @@ export interface EarlyRequest {
   abort(): void;
 }
 
-/** Where the inline script leaves its requests, by URL. */
-export const EARLY_REQUESTS = '__earlyRequests';
+import { EARLY_REQUESTS } from './earlyRequestScript.js';
+
+export { EARLY_REQUESTS, earlyRequestScript } from './earlyRequestScript.js';
 
 declare global {
   interface Window {
@@ -22,9 +23,14 @@ declare global {
   }
 }
 
-function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+function sameHeaders(
+  a: Readonly<Record<string, string>>,
+  b: Readonly<Record<string, string>>,
+): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+  return (
+    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+  );
 }
 
 /**
@@ -42,28 +48,4 @@ export function takeEarlyRequest(
   if (early.body !== body || !sameHeaders(early.headers, headers)) return null;
   delete pending[url];
   return early;
-}
-
-/**
- * The inline script that sends a POST of `body` to `url` as the page loads. It sends nothing
- * in the native shells (their version check needs the installed version, which only the
- * native side knows) nor in a browser without `fetch` and `AbortController`. Plain old
- * JavaScript: it runs before anything could have been transpiled for the browser.
- */
-export function earlyRequestScript(url: string, headers: Record<string, string>, body: string): string {
-  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return [
-    '(function () {',
-    '  var w = window;',
-    '  if (w.androidBridge || w.CapacitorCustomPlatform || (w.webkit && w.webkit.messageHandlers && w.webkit.messageHandlers.bridge)) return;',
-    '  if (!w.fetch || !w.AbortController) return;',
-    `  var url = ${json(url)}, headers = ${json(headers)}, body = ${json(body)};`,
-    '  var control = new AbortController();',
-    "  var reply = w.fetch(url, { method: 'POST', headers: headers, body: body, signal: control.signal });",
-    '  // Taken by the app, which reads the failure; until then nobody listens to it.',
-    '  reply.catch(function () {});',
-    `  var all = (w[${json(EARLY_REQUESTS)}] = w[${json(EARLY_REQUESTS)}] || {});`,
-    '  all[url] = { url: url, headers: headers, body: body, reply: reply, abort: function () { control.abort(); } };',
-    '})();',
-  ].join('\n');
 }
