@@ -18,7 +18,7 @@ test('the splash code and pictures load while start-up waits for the service; no
   await page.goto('/');
   await expect
     .poll(() => [
-      loaded.some((path) => /\/InitPage-[\w-]+\.js$/.test(path)),
+      loaded.some((path) => /\/renderApp-[\w-]+\.js$/.test(path)),
       loaded.includes('/assets/image/init_bg.png'),
       loaded.includes('/assets/image/logo.png'),
     ])
@@ -28,6 +28,8 @@ test('the splash code and pictures load while start-up waits for the service; no
 
   release();
   await expect(title(page)).toBeVisible();
+  // The splash page's module came with the view code: its route asked for nothing more.
+  expect(loaded.filter((path) => /\/InitPage-[\w-]+\.js$/.test(path))).toEqual([]);
 });
 
 const VERSION_CHECK = '**/mobile/publics/version';

@@ -1,18 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';
-import { preloadPage } from './ui/lazyPage';
+import { supplyPage } from './ui/lazyPage';
 import { MyApp } from './MyApp';
 // The splash page travels in this chunk: on a connection that takes six requests at a time,
-// the files the first frame waits for (and the start-up request) then fit in one round.
-import './pages/InitPage';
+// the files the first frame waits for (and the start-up request) then fit in one round. Its
+// route is handed the module, so the splash shows in the first render without a request.
+import * as InitPage from './pages/InitPage';
 
-// Having the splash page's module in before the first render lets the splash show in that
-// render (the route's loader answers at once, the module being part of this chunk).
-const splashPage = preloadPage(routes['/'].page).catch(() => undefined);
+supplyPage(routes['/'].page, InitPage);
 
 /** Shows the app once start-up has ended. */
-export async function renderApp(): Promise<void> {
-  await splashPage;
+export function renderApp(): void {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The splash needs no store: their code loads once the splash is on screen, and they are
   // registered in start-up order when it is in. Each store comes into being on its first

@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
-const preloads = new WeakMap<object, () => Promise<unknown>>();
+const supplies = new WeakMap<object, (module: Module<never>) => void>();
 
 /**
  * A module that is already in, handed to React's `lazy` as a thenable that answers at once:
@@ -12,22 +12,29 @@ const preloads = new WeakMap<object, () => Promise<unknown>>();
 function settled<T>(value: T): PromiseLike<T> {
   const thenable = {
     then<R>(onFulfilled?: ((value: T) => R | PromiseLike<R>) | null): PromiseLike<R> {
-      return onFulfilled ? settled(onFulfilled(value) as R) : (thenable as unknown as PromiseLike<R>);
+      return onFulfilled
+        ? settled(onFulfilled(value) as R)
+        : (thenable as unknown as PromiseLike<R>);
     },
   };
   return thenable;
 }
 
-/** A page component loaded on first use; `preloadPage` can start the loading ahead of time. */
+/** A page component loaded on first use; `supplyPage` can hand it a module already in. */
 export function lazyPage<P>(load: () => Promise<Module<P>>): LazyExoticComponent<ComponentType<P>> {
   let loaded: Module<P> | null = null;
-  const fetchModule = () => load().then((module) => (loaded = module));
-  const page = lazy(() => (loaded ? settled(loaded) : fetchModule()) as Promise<Module<P>>);
-  preloads.set(page, fetchModule);
+  const page = lazy(
+    () =>
+      (loaded ? settled(loaded) : load().then((module) => (loaded = module))) as Promise<Module<P>>,
+  );
+  supplies.set(page, (module) => (loaded = module as Module<P>));
   return page;
 }
 
-/** Loads a page made by `lazyPage`; once it is in, the page renders without suspending. */
-export async function preloadPage(page: object): Promise<void> {
-  await preloads.get(page)?.();
+/**
+ * Hands a page made by `lazyPage` its module, for a caller that has it in already (a static
+ * import): the page then renders at once and its loader is never called.
+ */
+export function supplyPage<P>(page: object, module: Module<P>): void {
+  supplies.get(page)?.(module as Module<never>);
 }
