@@ -1,7 +1,9 @@
 // The entry holds only what the session restore needs, so the restore's requests start as
 // soon as this small chunk has run. React, the views and the splash page are fetched at the
 // same time (index.html preloads them) and shown once the restore has ended.
-import './index.css';
+// The JSX runtime belongs with React, which this chunk holds already: left to the bundler it
+// is a file of its own, and one more request before the splash.
+import 'react/jsx-runtime';
 import { setWechatPayStandIn } from './platform/wechatStandIn';
 import { AM } from './tools/AM';
 import { debugPrint } from './tools/debugPrint';

@@ -1,3 +1,5 @@
+// The app's global styles, first in the one stylesheet the splash waits for.
+import './index.css';
 import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';
 import { supplyPage } from './ui/lazyPage';
