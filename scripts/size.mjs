@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 import console from 'node:console';
 import process from 'node:process';
 
-const GOAL_KIB = 130;
+// kB = 1000 bytes, as Vite and the start-up measure count them.
+const GOAL_KB = 80;
 // The build folder: dist/ unless another is named (`npm run size -- /tmp/out`).
 const dist = process.argv[2] ?? 'dist';
 const indexPath = join(dist, 'index.html');
@@ -44,13 +45,13 @@ const rows = [...files]
   })
   .sort((a, b) => b.gzip - a.gzip);
 
-const kib = (bytes) => (bytes / 1024).toFixed(1);
+const kb = (bytes) => (bytes / 1000).toFixed(1);
 for (const row of rows) {
   console.log(
-    `${kib(row.gzip).padStart(8)} KiB gzip  ${kib(row.raw).padStart(8)} KiB  ${row.file}`,
+    `${kb(row.gzip).padStart(8)} kB gzip  ${kb(row.raw).padStart(8)} kB  ${row.file}`,
   );
 }
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(
-  `首屏 JS 合计 (gzip): ${kib(total)} KiB — 目标 ≤ ${GOAL_KIB} KiB${total / 1024 <= GOAL_KIB ? ' ✓' : ' ✗ 超出'}`,
+  `首屏 JS 合计 (gzip): ${kb(total)} kB — 目标 ≤ ${GOAL_KB} kB${total / 1000 <= GOAL_KB ? ' ✓' : ' ✗ 超出'}`,
 );
