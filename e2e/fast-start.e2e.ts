@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
+import { startOnFakeClock } from './pages';
 
 const title = (page: Page) => page.getByRole('heading', { name: '澜影汇' });
 
@@ -41,7 +42,6 @@ test('the version check leaves before the scripts are in; the app takes its repl
   service.state.latestVersion = '99.0.0';
   try {
     await signInAs(page, SEED_TOKENS.agent);
-    await acceptConsent(page);
     const sent: { url: string; authorization: string | undefined; scriptsIn: boolean }[] = [];
     let scriptsIn = false;
     page.on('requestfinished', (request) => {
@@ -57,10 +57,7 @@ test('the version check leaves before the scripts are in; the app takes its repl
       }
     });
 
-    await page.clock.install();
-    await page.goto('/');
-    await expect(title(page)).toBeVisible();
-    await page.clock.runFor(3100);
+    await startOnFakeClock(page);
     await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
     // The token still restores the session: the agent lands on my anchors.
     await expect(page.getByRole('tab', { selected: true })).toHaveText('我的主播');
@@ -76,16 +73,12 @@ test('a failed early version check leads through start-up without an offer, and 
 }) => {
   service.state.latestVersion = '99.0.0';
   try {
-    await acceptConsent(page);
     let sent = 0;
     await page.route(VERSION_CHECK, (route) => {
       sent += 1;
       return route.abort('connectionrefused');
     });
-    await page.clock.install();
-    await page.goto('/');
-    await expect(title(page)).toBeVisible();
-    await page.clock.runFor(3100);
+    await startOnFakeClock(page);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('全部主播');
     await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
