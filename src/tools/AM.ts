@@ -6,6 +6,7 @@ import { universalLink, wechatAppId } from '../config/settings';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { appInfo } from '../platform/appInfo';
+import { pageLoaded } from '../platform/pageLoaded';
 import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
 import { debugPrint } from './debugPrint';
@@ -93,9 +94,10 @@ export class AMStore {
 
     await this.checkUp();
 
-    // Nothing waits for the registration, so the bridge's code is asked for only now: sooner,
-    // it would share the line with the code the splash waits for.
-    import('../platform/wechat')
+    // Nothing waits for the registration, so the bridge's code is asked for once the page has
+    // loaded: sooner, it would share the line with the code the splash waits for.
+    pageLoaded()
+      .then(() => import('../platform/wechat'))
       .then(({ wechat }) => wechat().register(wechatAppId, universalLink))
       .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
 
