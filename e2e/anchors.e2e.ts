@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FOOTER_TEXT } from '../src/ui/RefreshList/RefreshList';
+import { FOOTER_TEXT } from '../src/ui/RefreshList/footerText';
 import { expect, signInAs, SEED_TOKENS, test } from './fixtures';
 import { pullDown, shot, startOnFakeClock, top } from './pages';
 

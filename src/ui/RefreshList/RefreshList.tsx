@@ -4,17 +4,8 @@ import { useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } fr
 import { ChangeNotifier, useNotifier } from '../../provider/ChangeNotifier';
 import type { ListStatus, PagedList } from '../../provider/paging';
 import { EmptyState } from '../EmptyState';
+import { FOOTER_TEXT, type FooterState } from './footerText';
 import styles from './RefreshList.module.css';
-
-/** The footer's states, read as the member sees them. */
-export const FOOTER_TEXT = {
-  idle: '上拉加载',
-  canRelease: '松手开始加载数据',
-  loading: '加载中…',
-  noMore: '没有更多数据了',
-  failed: '加载失败',
-} as const;
-export type FooterState = keyof typeof FOOTER_TEXT;
 
 /** The pull-down header's texts; "complete" reads as the refresh's outcome. */
 export const HEADER_TEXT = {
