@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from './platform/pageTiming';
 import { NavigatorView, rootNavigator } from './router/Navigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
 
@@ -25,13 +26,15 @@ export function MyApp() {
       window.__nav = navigator;
     }
     // Orientation, status bar, launch screen and back handling: none of it is needed to draw
-    // the splash, so its code comes in after the first frame. antd-mobile's texts follow the
-    // device's language through the modules that draw its components (ui/antdSetup).
+    // the splash, so its code comes in once the first frame is painted. antd-mobile's texts
+    // follow the device's language through the modules that draw its components (ui/antdSetup).
     let stopShell: (() => void) | null = null;
     let unmounted = false;
-    void import('./appShell').then(({ startAppShell }) => {
-      if (!unmounted) stopShell = startAppShell(navigator);
-    });
+    void afterNextPaint()
+      .then(() => import('./appShell'))
+      .then(({ startAppShell }) => {
+        if (!unmounted) stopShell = startAppShell(navigator);
+      });
     return () => {
       unmounted = true;
       stopShell?.();

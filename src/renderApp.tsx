@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { routes } from './router/Router';
 import { supplyPage } from './ui/lazyPage';
 import { MyApp } from './MyApp';
+import { afterNextPaint } from './platform/pageTiming';
 // The splash page travels in this chunk: on a connection that takes six requests at a time,
 // the files the first frame waits for (and the start-up request) then fit in one round. Its
 // route is handed the module, so the splash shows in the first render without a request.
@@ -14,7 +15,7 @@ supplyPage(routes['/'].page, InitPage);
 /** Shows the app once start-up has ended. */
 export function renderApp(): void {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  requestAnimationFrame(() =>
-    setTimeout(() => void import('./afterSplash').then(({ afterSplash }) => afterSplash())),
-  );
+  void afterNextPaint()
+    .then(() => import('./afterSplash'))
+    .then(({ afterSplash }) => afterSplash());
 }

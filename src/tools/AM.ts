@@ -6,7 +6,7 @@ import { universalLink, wechatAppId } from '../config/settings';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { appInfo } from '../platform/appInfo';
-import { pageLoaded } from '../platform/pageLoaded';
+import { pageLoaded } from '../platform/pageTiming';
 import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
 import { debugPrint } from './debugPrint';

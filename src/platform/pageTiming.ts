@@ -8,3 +8,11 @@ export function pageLoaded(): Promise<void> {
     return Promise.resolve();
   return new Promise((done) => window.addEventListener('load', () => done(), { once: true }));
 }
+
+/**
+ * Settles once the next frame has been painted: for work the first screen does not need,
+ * which would otherwise run, or fetch, before that screen is shown.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
