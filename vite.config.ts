@@ -56,29 +56,20 @@ function splashPreload(): Plugin {
         const scripts = new Set<string>();
         const styles = new Set<string>();
         for (const source of SPLASH_MODULES) {
-          const chunk = chunks.find(
-            (c) => c.facadeModuleId === resolve(import.meta.dirname, source),
-          );
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(import.meta.dirname, source));
           if (!chunk) throw new Error(`splash-preload: ${source} has no chunk of its own`);
           for (const file of importsOf(chunk.fileName, new Set())) {
             if (linked.has(file)) continue;
             scripts.add(file);
-            const css = (bundle[file] as { viteMetadata?: { importedCss: Set<string> } })
-              .viteMetadata?.importedCss;
+            const css = (bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
             for (const sheet of css ?? []) styles.add(sheet);
           }
         }
         // Stylesheets rather than preloads: the loader of a lazy chunk finds them in place and
         // does not wait for them again.
         return [
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-          })),
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file } })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } })),
         ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
       },
     },
@@ -121,10 +112,7 @@ function antdWithoutFallbackRender(): Plugin {
     enforce: 'pre',
     apply: 'build',
     resolveId(source, importer) {
-      if (
-        source === './render' &&
-        importer?.replaceAll('\\', '/').endsWith('antd-mobile/es/utils/unstable-render.js')
-      ) {
+      if (source === './render' && importer?.replaceAll('\\', '/').endsWith('antd-mobile/es/utils/unstable-render.js')) {
         return ANTD_FALLBACK_RENDER;
       }
     },

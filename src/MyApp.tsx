@@ -19,10 +19,7 @@ export function MyApp() {
     // For the browser tests: development builds and the web build they run on. Release
     // builds (modes "release" and "device") never have it; the mode is read here, not through
     // a variable, so that the bundler drops the line from them.
-    if (
-      import.meta.env.DEV ||
-      (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')
-    ) {
+    if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
       window.__nav = navigator;
     }
     // Orientation, status bar, launch screen and back handling: none of it is needed to draw

@@ -10,10 +10,7 @@ import { debugPrint } from './tools/debugPrint';
 
 // Development builds and the web build the browser tests use pay through an on-screen
 // stand-in, a view loaded when a payment is made; release builds have none.
-if (
-  import.meta.env.DEV ||
-  (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')
-) {
+if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
   setWechatPayStandIn(async (amount, answer) =>
     (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(amount, answer),
   );

@@ -77,12 +77,9 @@ describe('builds', () => {
     ['', '', 'VITE_SERVICE_HOST and VITE_WECHAT_APP_ID'],
     ['https://api.example.com', ' ', 'VITE_WECHAT_APP_ID'],
     ['', 'wx1234567890abcdef', 'VITE_SERVICE_HOST'],
-  ])(
-    'a device build with host "%s" and app id "%s" stops, naming %s',
-    async (host, appId, named) => {
-      vi.stubEnv('VITE_SERVICE_HOST', host);
-      vi.stubEnv('VITE_WECHAT_APP_ID', appId);
-      await expect(buildApp('device')).rejects.toThrow(`The device build needs ${named}`);
-    },
-  );
+  ])('a device build with host "%s" and app id "%s" stops, naming %s', async (host, appId, named) => {
+    vi.stubEnv('VITE_SERVICE_HOST', host);
+    vi.stubEnv('VITE_WECHAT_APP_ID', appId);
+    await expect(buildApp('device')).rejects.toThrow(`The device build needs ${named}`);
+  });
 });

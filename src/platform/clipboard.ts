@@ -18,8 +18,7 @@ class CapacitorClipboard implements Clipboard {
     try {
       const { type, value } = await CapacitorClipboardPlugin.read();
       // An image on the clipboard comes back as a data URL; only text is pasted.
-      if (typeof value !== 'string' || value === '' || (type !== '' && !type.startsWith('text')))
-        return null;
+      if (typeof value !== 'string' || value === '' || (type !== '' && !type.startsWith('text'))) return null;
       return value;
     } catch {
       return null;

@@ -3,9 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('./device', () => ({ device: { isNative: () => true, platform: () => 'android' } }));
 let closeBrowser: () => void = () => {};
 const remove = vi.fn(async () => {});
-const openInWebView = vi.fn(
-  async (_model: { url: string; options: Record<string, unknown> }) => {},
-);
+const openInWebView = vi.fn(async (_model: { url: string; options: Record<string, unknown> }) => {});
 vi.mock('@capacitor/inappbrowser', () => ({
   DefaultWebViewOptions: { showToolbar: true, showURL: true, clearCache: true },
   DefaultAndroidWebViewOptions: { allowZoom: false, hardwareBack: true },

@@ -110,17 +110,14 @@ describe('AM.load', () => {
   it.each([
     ['JSON-encoded', JSON.stringify(SEED_TOKENS.member)],
     ['raw text', SEED_TOKENS.member],
-  ])(
-    'moves a token left in the key-value store (%s) into the secure store',
-    async (_name, stored) => {
-      localStorage.setItem('kv:token', stored);
-      restart();
-      await AM().load();
-      expect(localStorage.getItem('kv:token')).toBeNull();
-      expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.member);
-      expect(AM().info?.phone).toBe('13800000002');
-    },
-  );
+  ])('moves a token left in the key-value store (%s) into the secure store', async (_name, stored) => {
+    localStorage.setItem('kv:token', stored);
+    restart();
+    await AM().load();
+    expect(localStorage.getItem('kv:token')).toBeNull();
+    expect(localStorage.getItem('secure:token')).toBe(SEED_TOKENS.member);
+    expect(AM().info?.phone).toBe('13800000002');
+  });
 
   it('a token in the secure store wins; a plain copy is removed all the same', async () => {
     localStorage.setItem('secure:token', SEED_TOKENS.anchor);
@@ -149,11 +146,7 @@ describe('AM.load', () => {
   it('a secure store that cannot be read: signed out, every stored token removed, no message', async () => {
     localStorage.setItem('kv:token', JSON.stringify(SEED_TOKENS.member));
     const remove = vi.fn(async () => {});
-    setSecureStore({
-      get: () => Promise.reject(new Error('钥匙串不可用')),
-      set: async () => {},
-      remove,
-    });
+    setSecureStore({ get: () => Promise.reject(new Error('钥匙串不可用')), set: async () => {}, remove });
     restart();
     await AM().load();
     await settle();

@@ -16,8 +16,7 @@ const FIRST_OPEN_APP_KEY = 'firstOpenApp';
 
 function detail(error: unknown): string {
   // The record and key only: the value that failed may be an ID-card number or a token.
-  if (error instanceof RecordError)
-    return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
+  if (error instanceof RecordError) return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
   return error instanceof Error ? error.message : String(error);
 }
 

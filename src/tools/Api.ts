@@ -64,11 +64,7 @@ function formText(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, name) => {
     if (REDACTED_REQUEST_KEYS.has(name)) return;
-    parts.push(
-      typeof value === 'string'
-        ? `${name}: ${value}`
-        : `${name}: <文件 ${value.name || 'blob'}, ${value.size} 字节>`,
-    );
+    parts.push(typeof value === 'string' ? `${name}: ${value}` : `${name}: <文件 ${value.name || 'blob'}, ${value.size} 字节>`);
   });
   return `FormData{${parts.join(', ')}}`;
 }
@@ -231,12 +227,7 @@ export class ApiClient {
     }
   }
 
-  private log(
-    path: string,
-    sentHeaders: Record<string, string>,
-    body: BodyInit | undefined,
-    reply: Record<string, unknown>,
-  ): void {
+  private log(path: string, sentHeaders: Record<string, string>, body: BodyInit | undefined, reply: Record<string, unknown>): void {
     // Read here, not through a variable, so that release builds drop the log and its texts.
     if (!import.meta.env.DEV) return;
     const headers = { ...sentHeaders };
@@ -244,8 +235,7 @@ export class ApiClient {
     let bodyText = 'null';
     if (body instanceof FormData) bodyText = formText(body);
     // What was sent, read back, so that the redaction sees exactly the transmitted members.
-    else if (typeof body === 'string')
-      bodyText = asText(without(JSON.parse(body), REDACTED_REQUEST_KEYS));
+    else if (typeof body === 'string') bodyText = asText(without(JSON.parse(body), REDACTED_REQUEST_KEYS));
     debugPrint(LOG_RULE);
     debugPrint('\r\n');
     debugPrint('开始网络请求');

@@ -12,9 +12,7 @@ const supplies = new WeakMap<object, (module: Module<never>) => void>();
 function settled<T>(value: T): PromiseLike<T> {
   const thenable = {
     then<R>(onFulfilled?: ((value: T) => R | PromiseLike<R>) | null): PromiseLike<R> {
-      return onFulfilled
-        ? settled(onFulfilled(value) as R)
-        : (thenable as unknown as PromiseLike<R>);
+      return onFulfilled ? settled(onFulfilled(value) as R) : (thenable as unknown as PromiseLike<R>);
     },
   };
   return thenable;
