@@ -19,9 +19,14 @@ if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.en
 // Nothing is shown before the session is restored. A failure here (the device stores
 // cannot be opened, the version cannot be read) must not keep the app from starting:
 // it then starts signed out, without an update offer.
+// The WeChat registration, which nothing waits for, fetches its code once the splash is
+// painted, so that it never shares the line with the code the splash waits for.
+let splashShown!: () => void;
 const restored = AM()
-  .load()
+  .load({ registerWechatAfter: new Promise<void>((done) => (splashShown = done)) })
   .catch((error: unknown) => debugPrint(`启动加载失败: ${String(error)}`));
 const view = import('./renderApp');
 
-void Promise.all([view, restored]).then(([{ renderApp }]) => renderApp());
+void Promise.all([view, restored])
+  .then(([{ renderApp }]) => renderApp())
+  .then(() => splashShown());

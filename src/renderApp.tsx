@@ -12,10 +12,10 @@ import * as InitPage from './pages/InitPage';
 
 supplyPage(routes['/'].page, InitPage);
 
-/** Shows the app once start-up has ended. */
-export function renderApp(): void {
+/** Shows the app once start-up has ended; settles once its first frame is painted. */
+export function renderApp(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  void afterNextPaint()
-    .then(() => import('./afterSplash'))
-    .then(({ afterSplash }) => afterSplash());
+  const painted = afterNextPaint();
+  void painted.then(() => import('./afterSplash')).then(({ afterSplash }) => afterSplash());
+  return painted;
 }

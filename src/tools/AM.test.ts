@@ -181,6 +181,15 @@ describe('AM.load', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalled());
   });
 
+  it('registers with WeChat only once start-up lets it', async () => {
+    let letGo!: () => void;
+    await AM().load({ registerWechatAfter: new Promise<void>((done) => (letGo = done)) });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(register).not.toHaveBeenCalled();
+    letGo();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith(wechatAppId, universalLink));
+  });
+
   it('does not wait for the WeChat registration, and ignores its failure', async () => {
     register.mockImplementation(() => new Promise<boolean>(() => {}));
     await AM().load();

@@ -6,7 +6,6 @@ import { universalLink, wechatAppId } from '../config/settings';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { appInfo } from '../platform/appInfo';
-import { pageLoaded } from '../platform/pageTiming';
 import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
 import { debugPrint } from './debugPrint';
@@ -18,6 +17,11 @@ function detail(error: unknown): string {
   // The record and key only: the value that failed may be an ID-card number or a token.
   if (error instanceof RecordError) return `${error.record}${error.key === null ? '' : `."${error.key}"`}`;
   return error instanceof Error ? error.message : String(error);
+}
+
+export interface LoadOptions {
+  /** What the WeChat registration, which nothing waits for, starts after. */
+  registerWechatAfter?: Promise<unknown>;
 }
 
 /**
@@ -61,9 +65,10 @@ export class AMStore {
   /**
    * Start-up restore: session from the stored token, the version check, WeChat registration.
    * Rejects only when the key-value store cannot be opened, and then only after the other
-   * steps have run, so the session and the offer are still in place.
+   * steps have run, so the session and the offer are still in place. The registration
+   * starts once `registerWechatAfter` settles (at once by default).
    */
-  async load(): Promise<void> {
+  async load({ registerWechatAfter = Promise.resolve() }: LoadOptions = {}): Promise<void> {
     let prefsError: unknown = null;
     try {
       this.prefs = await openKeyValueStore();
@@ -93,9 +98,8 @@ export class AMStore {
 
     await this.checkUp();
 
-    // Nothing waits for the registration, so the bridge's code is asked for once the page has
-    // loaded: sooner, it would share the line with the code the splash waits for.
-    pageLoaded()
+    // Nothing waits for the registration; its code is fetched when start-up says so.
+    registerWechatAfter
       .then(() => import('../platform/wechat'))
       .then(({ wechat }) => wechat().register(wechatAppId, universalLink))
       .catch((error: unknown) => debugPrint(`微信注册失败: ${detail(error)}`));
