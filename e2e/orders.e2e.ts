@@ -1,5 +1,5 @@
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { back, card, cards, expectOnTop, openOrders, selectedTab, shot, startOnMine, stored, top } from './orderPages';
+import { back, card, cards, expectOnTop, openOrders, selectedTab, shot, startOnMine, stored, toast, top } from './orderPages';
 
 test('order centre: tabs by status, "全部" paged to the end, absent values never written', async ({ page, service }) => {
   const asked: unknown[] = [];
@@ -41,6 +41,36 @@ test('order centre: tabs by status, "全部" paged to the end, absent values nev
   await views.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 200 }] });
   await views.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 80, clientY: box.y + 210 }] });
   await expect(selectedTab(page)).toHaveText('待发货');
+});
+
+test('order centre: back from the one a payment opened, the older one asks its tab again', async ({ page, service }) => {
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile/order/list')) asked.push(r.postDataJSON());
+  });
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
+  await expect(cards(page)).toHaveCount(2);
+  await card(page, service, 302).getByRole('button', { name: '确认付款' }).click();
+  await expectOnTop(page, '/product-buy-page');
+  await top(page).getByRole('radio', { name: '余额支付' }).click();
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expectOnTop(page, '/order-page');
+  await expect(selectedTab(page)).toHaveText('待发货');
+  await expect(card(page, service, 302)).toBeVisible();
+
+  await back(page);
+  await expectOnTop(page, '/order-page');
+  await expect(selectedTab(page)).toHaveText('待付款');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, service, 301)).toBeVisible();
+  await expect(top(page).getByText('加载中…')).toHaveCount(0);
+  expect(asked).toEqual([
+    { status: 0, page: 1 },
+    { status: 1, page: 1 },
+    { status: 0, page: 1 },
+  ]);
 });
 
 test('order centre: cancel with confirmation; "全部" follows it by id', async ({ page, service }) => {

@@ -76,7 +76,8 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Forgets every list; replies still under way are dropped. */
   clear(): void {
-    for (const list of this.mapOrder.values()) list.reset();
+    // Called while the opening order centre draws: a covered one learns of it when it next draws.
+    for (const list of this.mapOrder.values()) list.discard();
     this.mapOrder.clear();
   }
 

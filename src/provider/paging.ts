@@ -113,11 +113,19 @@ export class PagedList<T> extends ChangeNotifier {
    * dropped. The footer hears of it.
    */
   reset(): void {
+    this.discard();
+    this.notifyListeners();
+  }
+
+  /**
+   * As `reset`, telling nobody: for a holder its store lets go of while another page is being
+   * drawn, whose readers learn of it when they next draw.
+   */
+  discard(): void {
     this.generation += 1;
     this.pending = null;
     this.ticket = null;
     this.forget();
-    this.notifyListeners();
   }
 
   /** As `reset`, and tells the listener, so a page that starts afresh draws no old rows. */

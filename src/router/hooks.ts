@@ -38,6 +38,13 @@ export function useIsTopPage(): boolean {
   return entry !== null && nav.top?.id === entry.id;
 }
 
+/** Whether the calling page lies under another page of the stack (false outside any page). */
+export function useIsCoveredPage(): boolean {
+  const entry = useContext(PageRouteContext);
+  const nav = useNotifier(useNavigator());
+  return entry !== null && nav.top?.id !== entry.id;
+}
+
 /**
  * While `active`, the system back action runs `action` instead of popping the calling page
  * (a panel over the page closes first). Only the page on top hears it.

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { useStore } from '../../provider/registry';
-import { useNavigator } from '../../router/Navigator';
+import { useIsCoveredPage, useNavigator } from '../../router/Navigator';
 import { TzDialog } from '../../tools/TzDialog';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { useRunWithLoading } from '../../ui/runWithLoading';
@@ -14,12 +14,18 @@ export function OrderItemPage({ status, label }: { status: number; label: string
   const navigator = useNavigator();
   const run = useRunWithLoading();
 
-  // Each time the tab's view starts; a list the store already holds is shown as it is.
-  useEffect(() => {
-    void orders.initDate(status);
-  }, [orders, status]);
+  const covered = useIsCoveredPage();
+  // A newer order centre opened on top drops every list: this one shows nothing meanwhile and
+  // asks its tab again once it is on top, rather than waiting for a load nobody started.
+  const held = orders.mapOrder.get(status);
 
-  const holder = orders.holder(status);
+  // Each time the tab's view starts or its list was dropped; a list the store holds is shown as it is.
+  useEffect(() => {
+    if (!covered) void orders.initDate(status);
+  }, [orders, status, covered, held]);
+
+  if (!held && covered) return <div className={styles.tabBody} />;
+  const holder = held ?? orders.holder(status);
 
   const actions: OrderCardActions = {
     pay: (order) => void navigator.pushProductBuyPage(order.id ?? 0),

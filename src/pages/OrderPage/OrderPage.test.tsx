@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../../dev-service/state';
 import { freshSession, setUpAccountServers } from '../../../tests/accountFixtures';
+import { renderNavigator } from '../../../tests/renderNavigator';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore, resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
@@ -42,5 +43,27 @@ describe('OrderPage', () => {
     render(<OrderPage index={1} />);
     expect([...orders.mapOrder.keys()]).toEqual([1]);
     await waitFor(() => expect(orders.mapOrder.get(1)?.list.length).toBe(2));
+  });
+
+  it('a centre covered by a newer one shows nothing of the dropped lists, and asks its tab again once on top', async () => {
+    const orders = getStore(OrderProvider);
+    const nav = renderNavigator('/order-page');
+    // A covered page is hidden from assistive technology, so it is looked up with the hidden ones.
+    const pages = () => screen.getAllByRole('main', { hidden: true });
+    await waitFor(() => expect(within(pages()[0]).getAllByRole('article').length).toBeGreaterThan(0), { timeout: 15000 });
+    const post = vi.spyOn(Api(), 'post');
+    act(() => void nav.pushOrderPage(1));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(within(pages()[1]).getAllByRole('article').length).toBeGreaterThan(0));
+    // Under the newer centre: neither the old rows nor a load that nobody started.
+    expect(within(pages()[0]).queryAllByRole('article', { hidden: true })).toEqual([]);
+    expect(within(pages()[0]).queryByText('加载中…')).toBeNull();
+    expect(post.mock.calls.map(([path, o]) => [path, o?.data])).toEqual([['/order/list', { status: 1, page: 1 }]]);
+    expect([...orders.mapOrder.keys()]).toEqual([1]);
+
+    act(() => nav.pop());
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(within(pages()[0]).getAllByRole('article').length).toBeGreaterThan(0));
+    expect(post.mock.calls.at(-1)?.[1]?.data).toEqual({ status: 0, page: 1 });
   });
 });
