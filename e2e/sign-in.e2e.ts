@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
-import { acceptConsent, DEV_SMS_CODE, expect, test } from './fixtures';
+import { acceptConsent, DEV_SMS_CODE, expect, SEED_PASSWORD, test } from './fixtures';
 import { top } from './pages';
 
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
+
+/** The routes of the page stack, bottom first. */
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __nav: { entries: { route: { path: string } | null }[] } }
+    ).__nav.entries.map((e) => e.route?.path ?? null),
+  );
 
 test('a registration whose member cannot be loaded: the next tap only loads the member', async ({
   page,
@@ -40,3 +48,59 @@ test('a registration whose member cannot be loaded: the next tap only loads the 
   await expect(page.getByText('该手机号已注册')).toHaveCount(0);
   expect(posted.filter((p) => p === '/publics/reg')).toHaveLength(1);
 });
+
+for (const { name, path, fill } of [
+  {
+    name: 'a password sign-in',
+    path: '/publics/login',
+    fill: async (page: Page) => {
+      await signInPage(page).getByLabel('手机号', { exact: true }).fill('13800000002');
+      await signInPage(page).getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+    },
+  },
+  {
+    name: 'a password recovery',
+    path: '/publics/findpwd',
+    fill: async (page: Page) => {
+      await signInPage(page).getByRole('button', { name: '忘记密码?', exact: true }).click();
+      const find = signInPage(page);
+      await find.getByLabel('手机号', { exact: true }).fill('13800000002');
+      await find.getByRole('button', { name: '获取验证码', exact: true }).click();
+      await find.getByLabel('验证码', { exact: true }).fill(DEV_SMS_CODE);
+      await find.getByLabel('新密码', { exact: true }).fill('newpw123');
+    },
+  },
+]) {
+  test(`back during ${name} whose reply is slow: the page beneath stays, the member is signed in`, async ({
+    page,
+  }) => {
+    await acceptConsent(page);
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
+    await top(page).getByRole('button', { name: '我的', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+    await fill(page);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/mobile${path}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+
+    const member = page.waitForResponse('**/mobile/member/info');
+    release();
+    await (await member).finished();
+    // The member's record decoded and handed on takes the app a frame or two.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await routes(page)).toEqual(['/find-page']);
+    await top(page).getByRole('button', { name: '我的', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/user-page');
+    await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+  });
+}

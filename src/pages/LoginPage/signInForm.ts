@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../router/Navigator';
 import type { Rule } from '../../tools/validators';
 import { useForm, type FormValues } from '../../ui/form';
@@ -17,11 +18,21 @@ export function useSignInForm<K extends string>(
   const navigator = useNavigator();
   const form = useForm<K>(rules);
   const run = useRunWithLoading({ loading });
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const submit = async () => {
     if (!form.validate()) return;
     const signedIn = await run(() => send(form.values), false);
-    if (signedIn) void navigator.popAndPush('/user-page');
+    // A member who left the sign-in screen meanwhile stays where he went: replacing the top
+    // page would drop the page he went back to.
+    if (signedIn && open.current) void navigator.popAndPush('/user-page');
   };
 
   return { field: form.field, submit: () => void submit() };
