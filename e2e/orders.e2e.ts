@@ -1,4 +1,4 @@
-import { expect, SEED_TOKENS, test } from './fixtures';
+import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { back, card, cards, expectOnTop, openOrders, selectedTab, shot, startOnMine, stored, toast, top } from './orderPages';
 
 test('order centre: tabs by status, "全部" paged to the end, absent values never written', async ({ page, service }) => {
@@ -155,6 +155,32 @@ test('courier tracking: the rows on one line, and the empty text for an order wi
   release();
   await expect(top(page).getByText('未查询到快递信息')).toBeVisible();
   await shot(page, 'courier-track-empty');
+});
+
+test.describe('on a 375 × 667 screen', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('courier tracking: a track longer than the screen scrolls, from the keyboard too', async ({ page, service }) => {
+    const rows = Array.from({ length: 16 }, (_, i) => ({
+      label: `05-${String(i + 1).padStart(2, '0')} 08:00`,
+      value: `快件已到达第 ${i + 1} 个转运中心，正在发往下一站`,
+      params: null,
+    }));
+    service.state.order.tracks.set(305, rows);
+    await startOnMine(page, SEED_TOKENS.agent);
+    await openOrders(page, '待收货');
+    await card(page, service, 305).getByRole('button', { name: '查看物流' }).click();
+    await expectOnTop(page, '/kd-page');
+    const last = top(page).getByRole('list', { name: '物流轨迹' }).getByRole('listitem').last();
+    await expect(last).toContainText('第 16 个转运中心');
+    await expect(last).not.toBeInViewport();
+    await expectAccessible(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
+    await expect(last).toBeInViewport();
+    await shot(page, 'courier-track-long');
+  });
 });
 
 test('sample order details: fixed texts that do nothing', async ({ page }) => {

@@ -24,16 +24,20 @@ export default function KdPage({ id }: PageProps<KdPageArguments>) {
   }, [id]);
 
   return (
-    <PageScaffold title="快递信息" background="grey" bodyClassName={styles.body}>
-      {rows === null ? null : rows.length === 0 ? (
-        <p className={styles.empty}>未查询到快递信息</p>
-      ) : (
-        <Timeline label="物流轨迹">
-          {rows.map((row, i) => (
-            <TimelineTile key={i} label={row.label} value={row.value} />
-          ))}
-        </Timeline>
-      )}
+    <PageScaffold title="快递信息" background="grey" fixedBody>
+      {/* A long track scrolls; the scroller holds nothing focusable, so it takes the focus
+          itself and the keys scroll it. */}
+      <div className={styles.body} tabIndex={rows !== null && rows.length > 0 ? 0 : undefined}>
+        {rows === null ? null : rows.length === 0 ? (
+          <p className={styles.empty}>未查询到快递信息</p>
+        ) : (
+          <Timeline label="物流轨迹">
+            {rows.map((row, i) => (
+              <TimelineTile key={i} label={row.label} value={row.value} />
+            ))}
+          </Timeline>
+        )}
+      </div>
     </PageScaffold>
   );
 }
