@@ -104,3 +104,26 @@ for (const { name, path, fill } of [
     await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
   });
 }
+
+test('a sign-in whose member could not be loaded, then another number: that member is signed in', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
+  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  const login = signInPage(page);
+  await login.getByLabel('手机号', { exact: true }).fill('13800000001');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/user-page');
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+});

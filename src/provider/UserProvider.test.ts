@@ -348,6 +348,33 @@ describe('UserProvider when the service fails', () => {
     },
   );
 
+  it.each([
+    ['login', (phone: string) => store.login({ phone, password: 'abc123' })],
+    ['reg', (phone: string) => store.reg({ phone, code: DEV_SMS_CODE, password: 'abc123' })],
+    [
+      'findPwd',
+      (phone: string) => store.findPwd({ phone, code: DEV_SMS_CODE, password: 'abc123' }),
+    ],
+  ] as const)(
+    'after %s was accepted but its member not loaded, a sign-in with another number posts its own form',
+    async (path, run) => {
+      const sent = `/publics/${path.toLowerCase()}`;
+      servers.fault.routes[sent] = ok({ token: 'tok-first' });
+      servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
+      expect(await run('13800000001')).toBe(false);
+
+      servers.fault.routes['/publics/login'] = ok({ token: 'tok-other' });
+      servers.fault.routes['/member/info'] = ok({ info: { id: 2, nickname: '小影' } });
+      expect(await store.login({ phone: '13800000002', password: SEED_PASSWORD })).toBe(true);
+      expect(servers.fault.seen.map((s) => s.path).slice(2)).toEqual([
+        '/publics/login',
+        '/member/info',
+      ]);
+      expect(servers.fault.seen[2].body).toEqual({ phone: '13800000002', password: SEED_PASSWORD });
+      expect(AM().token).toBe('tok-other');
+    },
+  );
+
   it('posts the form again once the accepted token was signed out', async () => {
     servers.fault.routes['/publics/reg'] = ok({ token: 'tok-new' });
     servers.fault.routes['/member/info'] = SERVICE_REFUSAL;

@@ -43,9 +43,11 @@ export class UserProvider extends ChangeNotifier {
   /**
    * The token of a sign-in that the service accepted but whose member could not be loaded.
    * It stays the session's token; the next sign-in only loads the member, since posting the
-   * form again would be refused (a registration is not repeatable).
+   * form again would be refused (a registration is not repeatable). Only for the number it
+   * was accepted for: a sign-in with another number is another member's.
    */
   private acceptedToken: string | null = null;
+  private acceptedPhone: unknown = null;
 
   /** Password sign-in. True once the member is signed in and loaded. */
   async login(form: FormMap): Promise<boolean> {
@@ -69,7 +71,13 @@ export class UserProvider extends ChangeNotifier {
     { clearOnFailure }: { clearOnFailure: boolean },
   ): Promise<boolean> {
     // Only while that token is still the session's: after a sign-out the form is posted again.
-    if (this.acceptedToken !== null && this.acceptedToken === AM().token) return this.loadMember();
+    if (
+      this.acceptedToken !== null &&
+      this.acceptedToken === AM().token &&
+      this.acceptedPhone === form.phone
+    ) {
+      return this.loadMember();
+    }
     const token = await callService(path, form);
     if (token === null) {
       // Only a failed login drops the token held before.
@@ -78,6 +86,7 @@ export class UserProvider extends ChangeNotifier {
     }
     AM().token = token;
     this.acceptedToken = token;
+    this.acceptedPhone = form.phone;
     return this.loadMember();
   }
 
