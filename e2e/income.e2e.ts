@@ -96,3 +96,48 @@ test('statement: a failed next page is given back and asked for again', async ({
   await expect(details.getByRole('listitem')).toHaveCount(20);
   expect(asked).toEqual([2, 2]);
 });
+
+test('statement: back on "收支明细" after a filtered one above it, all entries again', async ({
+  page,
+}) => {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile/income/water')) bodies.push(r.postDataJSON());
+  });
+  await startAs(page, SEED_TOKENS.agent);
+  await openIncomeTab(page);
+  await top(page).getByRole('button', { name: '查看收支明细', exact: true }).click();
+  await expectOnTop(page, '/income-details-page');
+  await expect(top(page).getByRole('listitem')).toHaveCount(10);
+
+  // Through the menu, over another tab, to a fresh income tab, and from it to one filter.
+  const menu = (label: string) =>
+    top(page)
+      .getByRole('navigation', { name: '底部菜单' })
+      .getByRole('button', { name: label, exact: true });
+  await menu('我的').click();
+  await expectOnTop(page, '/user-page');
+  await menu('收益').click();
+  await expectOnTop(page, '/income-page');
+  await top(page)
+    .getByRole('button', { name: /推广收益\(元\)/ })
+    .click();
+  await expect(top(page).getByRole('heading', { name: '推广收益', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('listitem')).toHaveCount(8);
+
+  // The tabs have no back arrow: the system back pops them.
+  for (const below of ['/income-page', '/user-page', '/income-details-page']) {
+    await page.goBack();
+    await expectOnTop(page, below);
+  }
+  const details = top(page);
+  await expect(details.getByRole('heading', { name: '收支明细' })).toBeVisible();
+  await expect(details.getByRole('listitem')).toHaveCount(10);
+  await expect(details.getByText('任务奖励').first()).toBeVisible();
+  expect(bodies.at(-1)).toEqual({ page: 1, code: null });
+
+  // Its next page is of all entries too.
+  await pullUp(page, details.getByLabel('收支明细列表'));
+  await expect(details.getByRole('listitem')).toHaveCount(20);
+  expect(bodies.at(-1)).toEqual({ page: 2, code: null });
+});

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Menu } from '../../common/Menu';
 import type { IncomeDetailsPageArguments, PageProps } from '../../router/Router';
+import { useIsTopPage } from '../../router/Navigator';
 import { getStore, useStore } from '../../provider/registry';
 import { IncomeProvider } from '../../provider/IncomeProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -37,6 +38,14 @@ export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetai
   useLayoutEffect(() => {
     void getStore(IncomeProvider).initData(code);
   }, [code]);
+
+  // The statement is one for the app: a statement of another filter opened above this one
+  // took it over, so this one starts again once it is back on top.
+  const onTop = useIsTopPage();
+  useLayoutEffect(() => {
+    const store = getStore(IncomeProvider);
+    if (onTop && store.code !== code) void store.initData(code);
+  }, [onTop, code]);
 
   const { list, water } = incomeProvider;
 
