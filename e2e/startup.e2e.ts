@@ -98,6 +98,37 @@ test('the update dialog offers the new version', async ({ page, service }) => {
   }
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('long release notes scroll inside the offer, by touch and by keyboard, above its buttons', async ({
+    page,
+    service,
+  }) => {
+    service.state.latestVersion = '99.0.0';
+    service.state.app.upApp.content = Array.from(
+      { length: 14 },
+      (_, i) => `${i + 1}. 优化第${i + 1}项体验`,
+    ).join('\n');
+    try {
+      await acceptConsent(page);
+      await start(page);
+      const notes = offer(page).getByRole('list');
+      await expect(notes.getByRole('listitem')).toHaveCount(14);
+      await expect(offer(page).getByRole('button', { name: '立即更新' })).toBeInViewport();
+      await expect(notes.getByRole('listitem').last()).not.toBeInViewport();
+      await expectAccessible(page);
+
+      await notes.focus();
+      await page.keyboard.press('End');
+      await expect(notes.getByRole('listitem').last()).toBeInViewport();
+      await expect(offer(page).getByRole('button', { name: '暂不更新' })).toBeInViewport();
+    } finally {
+      service.reset();
+    }
+  });
+});
+
 test('a signed-in agent lands on my anchors', async ({ page }) => {
   await signInAs(page, SEED_TOKENS.agent);
   await acceptConsent(page);

@@ -28,7 +28,8 @@ export function VersionDialog({ overlayKey, upApp }: { overlayKey: string; upApp
       <div className={styles.panel}>
         <p className={styles.title}>发现新版本</p>
         <p className={styles.time}>{`更新时间:${upApp.createTime ?? ''}`}</p>
-        <ul className={styles.notes}>
+        {/* Long notes scroll: focusable, so that a keyboard can scroll them too. */}
+        <ul className={styles.notes} tabIndex={0} aria-label="更新内容">
           {lines.map((line, i) => (
             <li key={i} className={styles.note}>
               {line}
