@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { shot, top } from './pages';
 
 const consent = (page: Page) => page.getByRole('heading', { name: '用户协议与隐私保护' });
@@ -70,4 +70,27 @@ test('a consent link opens its article; coming back, the consent is asked again'
   await expect(consent(page)).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(consent(page)).toBeHidden();
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('a long article scrolls to its end from the keyboard as well', async ({ page, service }) => {
+    const policy = service.state.news.articles.find((a) => a.title === '隐私政策')!;
+    policy.content = Array.from(
+      { length: 30 },
+      (_, i) => `<p>第${i + 1}条：我们如何收集和使用您的个人信息。</p>`,
+    ).join('');
+    await startAskingConsent(page);
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/trend-details-page');
+    const last = top(page).getByText('第30条：', { exact: false });
+    await expect(last).toBeAttached();
+    await expect(last).not.toBeInViewport();
+    await expectAccessible(page);
+
+    await top(page).getByRole('article').focus();
+    await page.keyboard.press('End');
+    await expect(last).toBeInViewport();
+  });
 });

@@ -28,7 +28,8 @@ export default function TrendDetailsPage({ id }: { id: number }) {
   if (news === null) return <PageScaffold titleBar />;
   return (
     <PageScaffold title={news.categoryText ?? news.title ?? ''} bottom={<Menu index={3} />}>
-      <article className={styles.article}>
+      {/* Focusable, so that a keyboard can scroll a long article without links. */}
+      <article className={styles.article} tabIndex={0}>
         <h2 className={styles.title}>{news.title}</h2>
         <div className={styles.meta}>
           <span>{news.categoryText}</span>
