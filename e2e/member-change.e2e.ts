@@ -57,3 +57,59 @@ test("after a sign-out and another member's sign-in, whose loads fail, nothing o
   await expect(top(page).getByText('团队人数', { exact: true })).toHaveCount(0);
   await shot(page, 'member-change-team');
 });
+
+test("pages kept under a sign-out show the next member's data once he is back on them", async ({
+  page,
+  service,
+}) => {
+  // Each member has one claim waiting to be published.
+  for (const [id, mid] of [
+    [600, 1],
+    [601, 2],
+  ]) {
+    service.state.anchor.claims.push({
+      id,
+      mid,
+      vsid: 301,
+      status: 0,
+      create_time: '2024-07-03 09:05:00',
+    });
+  }
+  await startAs(page, SEED_TOKENS.agent);
+  await menu(page, '发布').click();
+  await expectOnTop(page, '/publish-page');
+  await expect(top(page).getByRole('listitem')).toHaveCount(1);
+  await openIncomeTab(page);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('1286.50');
+  await top(page).getByRole('button', { name: '查看收支明细', exact: true }).click();
+  await expect(top(page).getByRole('listitem')).toHaveCount(10);
+
+  // Signed out from the settings, in as the next member; the pages below stay.
+  await menu(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+  await menu(page, '我的').click();
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+
+  // Back through the stack with the system back.
+  for (const path of ['/find-page', '/setting-page', '/user-page', '/income-details-page']) {
+    await page.goBack();
+    await expectOnTop(page, path);
+  }
+  await expect(top(page).getByRole('listitem')).toHaveCount(1);
+  await expect(top(page).getByText('30.00', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expectOnTop(page, '/income-page');
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('30.00');
+  await page.goBack();
+  await expectOnTop(page, '/publish-page');
+  const claims = service.state.anchor.claims.filter((c) => c.mid === 2);
+  expect(claims).toHaveLength(1);
+  await expect(top(page).getByRole('listitem')).toHaveCount(1);
+  await shot(page, 'member-change-kept-publish');
+});

@@ -4,6 +4,8 @@ import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { useStore, getStore } from '../provider/registry';
 import { IncomeProvider } from '../provider/IncomeProvider';
 import { UserProvider } from '../provider/UserProvider';
+import { onMemberChange } from '../provider/memberChange';
+import { AM } from '../tools/AM';
 import { RefreshList } from '../ui/RefreshList/RefreshList';
 import { useRunWithLoading } from '../ui/runWithLoading';
 import { asset } from '../ui/assets';
@@ -63,6 +65,14 @@ export default function IncomePage() {
   useEffect(() => {
     void getStore(IncomeProvider).getIncome();
   }, []);
+  // The next member's summary, when he signed in while the tab lay under other pages.
+  useEffect(
+    () =>
+      onMemberChange(() => {
+        if (AM().info !== null) void getStore(IncomeProvider).getIncome();
+      }),
+    [],
+  );
 
   const { income } = incomeProvider;
   const groups = (income.list ?? []).filter((g): g is TitleLabelValue => g !== null);

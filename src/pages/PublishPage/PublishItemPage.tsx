@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import type { PublishVideo } from '../../models/PublishVideo';
 import { PublishProvider } from '../../provider/PublishProvider';
 import { getStore, useStore } from '../../provider/registry';
+import { onMemberChange } from '../../provider/memberChange';
+import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { PublishCard } from './PublishCard';
 import { UrlDialog } from './UrlDialog';
@@ -26,6 +28,14 @@ export function PublishItemPage({ status }: { status: number }) {
   useEffect(() => {
     void getStore(PublishProvider).initData(status);
   }, [status]);
+  // The next member's list, when he signed in while the tab lay under other pages.
+  useEffect(
+    () =>
+      onMemberChange(() => {
+        if (AM().info !== null) void getStore(PublishProvider).initData(status);
+      }),
+    [status],
+  );
   // The dialog belongs to this tab's view.
   useEffect(() => () => Overlay.remove(dialogKey), [dialogKey]);
 
