@@ -113,3 +113,43 @@ test("pages kept under a sign-out show the next member's data once he is back on
   await expect(top(page).getByRole('listitem')).toHaveCount(1);
   await shot(page, 'member-change-kept-publish');
 });
+
+test("an anchor's profile kept under a sign-out shows the next member's agency", async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  await top(page).getByRole('button', { name: '陈星语的主页' }).click();
+  await expectOnTop(page, '/anchor-page');
+  await expect(top(page).getByRole('button', { name: '已代理', exact: true })).toBeVisible();
+  // A claim opens the publish tab over the profile; its menu leads on to the settings.
+  const card = top(page)
+    .locator('main')
+    .getByText('春日穿搭分享合集')
+    .locator('xpath=ancestor::div[2]');
+  await card.getByRole('button', { name: '发布' }).click();
+  await expectOnTop(page, '/publish-page');
+  await menu(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+  await menu(page, '我的').click();
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+
+  for (const path of [
+    '/find-page',
+    '/setting-page',
+    '/user-page',
+    '/publish-page',
+    '/anchor-page',
+  ]) {
+    await page.goBack();
+    await expectOnTop(page, path);
+  }
+  // 王小影 is no agent of 陈星语: she may become one, and claims nothing from her sets.
+  await expect(top(page).getByRole('button', { name: '代理她', exact: true })).toBeVisible();
+  await expect(top(page).getByText('已代理', { exact: true })).toHaveCount(0);
+});

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
+import { onMemberChange } from '../../provider/memberChange';
+import { AM } from '../../tools/AM';
 import { useNavigator } from '../../router/Navigator';
 import type { AnchorPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -26,6 +28,14 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
   useEffect(() => {
     void store.initData();
   }, [store]);
+  // Whose agent: the next member's, when he signed in while the page lay under others.
+  useEffect(
+    () =>
+      onMemberChange(() => {
+        if (AM().info !== null) void store.initData();
+      }),
+    [store],
+  );
 
   const anchor = store.anchor;
   // Each tab's list has its own holder, so each has its own footer.
