@@ -153,3 +153,42 @@ test("an anchor's profile kept under a sign-out shows the next member's agency",
   await expect(top(page).getByRole('button', { name: '代理她', exact: true })).toBeVisible();
   await expect(top(page).getByText('已代理', { exact: true })).toHaveCount(0);
 });
+
+test("a product's video sets kept under a sign-out follow the next member's agency", async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  await top(page)
+    .getByRole('tab', { name: /产品中心/ })
+    .click();
+  const catalogue = top(page).getByLabel('产品中心', { exact: true });
+  await expect(catalogue.getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
+  await catalogue.getByRole('button', { name: /^澜影补光灯套装 直播拍摄三脚架/ }).click();
+  await expectOnTop(page, '/product-info-page');
+  await top(page).getByRole('tab', { name: '产品视频集' }).click();
+  const claim = () =>
+    top(page).getByRole('tabpanel').getByRole('button', { name: '发布视频' }).first();
+  await expect(claim()).not.toHaveAttribute('aria-disabled', 'true');
+  await claim().click();
+  await expectOnTop(page, '/publish-page');
+  await menu(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+  await menu(page, '我的').click();
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+
+  for (const path of ['/find-page', '/setting-page', '/user-page', '/publish-page']) {
+    await page.goBack();
+    await expectOnTop(page, path);
+  }
+  await page.goBack();
+  await expectOnTop(page, '/product-info-page');
+  // 王小影 represents none of the product's anchors.
+  await top(page).getByRole('tab', { name: '产品视频集' }).click();
+  await expect(claim()).toHaveAttribute('aria-disabled', 'true');
+});

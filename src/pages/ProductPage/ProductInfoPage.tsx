@@ -4,6 +4,8 @@ import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Product } from '../../models/Product';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
+import { onMemberChange } from '../../provider/memberChange';
+import { AM } from '../../tools/AM';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
 import { useNavigator } from '../../router/Navigator';
@@ -67,6 +69,15 @@ export default function ProductInfoPage({ product }: { product: Product }) {
   useEffect(() => {
     void store.initData();
   }, [store]);
+  // Whose sets may be claimed: the next member's, when he signed in while the page lay
+  // under others.
+  useEffect(
+    () =>
+      onMemberChange(() => {
+        if (AM().info !== null) void store.initData();
+      }),
+    [store],
+  );
 
   const setCount = (value: number) => setCountValue(value > 1 ? value : 1);
 
