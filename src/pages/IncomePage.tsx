@@ -4,8 +4,7 @@ import { useNavigator, useStatusBarIcons } from '../router/Navigator';
 import { useStore, getStore } from '../provider/registry';
 import { IncomeProvider } from '../provider/IncomeProvider';
 import { UserProvider } from '../provider/UserProvider';
-import { onMemberChange } from '../provider/memberChange';
-import { AM } from '../tools/AM';
+import { useLoadForNextMember } from '../provider/memberChange';
 import { RefreshList } from '../ui/RefreshList/RefreshList';
 import { useRunWithLoading } from '../ui/runWithLoading';
 import { asset } from '../ui/assets';
@@ -66,13 +65,7 @@ export default function IncomePage() {
     void getStore(IncomeProvider).getIncome();
   }, []);
   // The next member's summary, when he signed in while the tab lay under other pages.
-  useEffect(
-    () =>
-      onMemberChange(() => {
-        if (AM().info !== null) void getStore(IncomeProvider).getIncome();
-      }),
-    [],
-  );
+  useLoadForNextMember(() => void getStore(IncomeProvider).getIncome());
 
   const { income } = incomeProvider;
   const groups = (income.list ?? []).filter((g): g is TitleLabelValue => g !== null);

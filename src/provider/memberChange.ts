@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { AM } from '../tools/AM';
 
 /**
@@ -13,4 +14,24 @@ export function onMemberChange(listener: () => void): () => void {
     last = now;
     listener();
   });
+}
+
+/**
+ * For a page that may lie under others while one member signs out and another signs in
+ * (the sign-out leaves the stack as it is): `load` runs again once the next member is in,
+ * so the page shows his data when he comes back to it. The stores have forgotten the
+ * earlier member's by then, since they listened first.
+ */
+export function useLoadForNextMember(load: () => void): void {
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(
+    () =>
+      onMemberChange(() => {
+        if (AM().info !== null) latest.current();
+      }),
+    [],
+  );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
-import { onMemberChange } from '../../provider/memberChange';
-import { AM } from '../../tools/AM';
+import { useLoadForNextMember } from '../../provider/memberChange';
 import { useNavigator } from '../../router/Navigator';
 import type { AnchorPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -29,13 +28,7 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
     void store.initData();
   }, [store]);
   // Whose agent: the next member's, when he signed in while the page lay under others.
-  useEffect(
-    () =>
-      onMemberChange(() => {
-        if (AM().info !== null) void store.initData();
-      }),
-    [store],
-  );
+  useLoadForNextMember(() => void store.initData());
 
   const anchor = store.anchor;
   // Each tab's list has its own holder, so each has its own footer.

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Menu } from '../../common/Menu';
 import type { IncomeDetailsPageArguments, PageProps } from '../../router/Router';
 import { useIsTopPage } from '../../router/Navigator';
 import { getStore, useStore } from '../../provider/registry';
 import { IncomeProvider } from '../../provider/IncomeProvider';
-import { onMemberChange } from '../../provider/memberChange';
-import { AM } from '../../tools/AM';
+import { useLoadForNextMember } from '../../provider/memberChange';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TwoLineRow } from '../../ui/TwoLineRow';
@@ -41,13 +40,7 @@ export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetai
     void getStore(IncomeProvider).initData(code);
   }, [code]);
   // The next member's statement, when he signed in while the page lay under others.
-  useEffect(
-    () =>
-      onMemberChange(() => {
-        if (AM().info !== null) void getStore(IncomeProvider).initData(code);
-      }),
-    [code],
-  );
+  useLoadForNextMember(() => void getStore(IncomeProvider).initData(code));
 
   // The statement is one for the app: a statement of another filter opened above this one
   // took it over, so this one starts again once it is back on top.

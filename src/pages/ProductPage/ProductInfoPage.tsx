@@ -4,8 +4,7 @@ import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Product } from '../../models/Product';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
-import { onMemberChange } from '../../provider/memberChange';
-import { AM } from '../../tools/AM';
+import { useLoadForNextMember } from '../../provider/memberChange';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
 import { useNavigator } from '../../router/Navigator';
@@ -71,13 +70,7 @@ export default function ProductInfoPage({ product }: { product: Product }) {
   }, [store]);
   // Whose sets may be claimed: the next member's, when he signed in while the page lay
   // under others.
-  useEffect(
-    () =>
-      onMemberChange(() => {
-        if (AM().info !== null) void store.initData();
-      }),
-    [store],
-  );
+  useLoadForNextMember(() => void store.initData());
 
   const setCount = (value: number) => setCountValue(value > 1 ? value : 1);
 

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import type { PublishVideo } from '../../models/PublishVideo';
 import { PublishProvider } from '../../provider/PublishProvider';
 import { getStore, useStore } from '../../provider/registry';
-import { onMemberChange } from '../../provider/memberChange';
-import { AM } from '../../tools/AM';
+import { useLoadForNextMember } from '../../provider/memberChange';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { PublishCard } from './PublishCard';
 import { UrlDialog } from './UrlDialog';
@@ -29,13 +28,7 @@ export function PublishItemPage({ status }: { status: number }) {
     void getStore(PublishProvider).initData(status);
   }, [status]);
   // The next member's list, when he signed in while the tab lay under other pages.
-  useEffect(
-    () =>
-      onMemberChange(() => {
-        if (AM().info !== null) void getStore(PublishProvider).initData(status);
-      }),
-    [status],
-  );
+  useLoadForNextMember(() => void getStore(PublishProvider).initData(status));
   // The dialog belongs to this tab's view.
   useEffect(() => () => Overlay.remove(dialogKey), [dialogKey]);
 
