@@ -9,6 +9,33 @@ const menu = (page: Page, label: string) =>
     .getByRole('navigation', { name: '底部菜单' })
     .getByRole('button', { name: label, exact: true });
 
+/** From a page with the bottom menu: the Mine tab, settings, "退出帐号"; the find page opens. */
+async function signOut(page: Page) {
+  await menu(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+}
+
+/** Signed out on the find page: the Mine tab asks for a sign-in, as 王小影 (13800000002). */
+async function signInAsNextMember(page: Page) {
+  await menu(page, '我的').click();
+  await expectOnTop(page, '/login-page');
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+}
+
+/** The system back, once per path, each the page then on top. */
+async function backThrough(page: Page, paths: string[]) {
+  for (const path of paths) {
+    await page.goBack();
+    await expectOnTop(page, path);
+  }
+}
+
 async function openTeam(page: Page) {
   await menu(page, '我的').click();
   await expectOnTop(page, '/user-page');
@@ -35,13 +62,7 @@ test("after a sign-out and another member's sign-in, whose loads fail, nothing o
   // The next member signs in; the income summary and the team both fail to load.
   await page.route('**/mobile/income/index', (route) => route.fulfill(refuse));
   await page.route('**/mobile/member/team', (route) => route.fulfill(refuse));
-  await menu(page, '我的').click();
-  await expectOnTop(page, '/login-page');
-  const login = top(page).locator('[aria-hidden="false"]');
-  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expectOnTop(page, '/user-page');
+  await signInAsNextMember(page);
 
   await menu(page, '收益').click();
   await expectOnTop(page, '/income-page');
@@ -85,22 +106,11 @@ test("pages kept under a sign-out show the next member's data once he is back on
   await expect(top(page).getByRole('listitem')).toHaveCount(10);
 
   // Signed out from the settings, in as the next member; the pages below stay.
-  await menu(page, '我的').click();
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
-  await expectOnTop(page, '/find-page');
-  await menu(page, '我的').click();
-  const login = top(page).locator('[aria-hidden="false"]');
-  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expectOnTop(page, '/user-page');
+  await signOut(page);
+  await signInAsNextMember(page);
 
   // Back through the stack with the system back.
-  for (const path of ['/find-page', '/setting-page', '/user-page', '/income-details-page']) {
-    await page.goBack();
-    await expectOnTop(page, path);
-  }
+  await backThrough(page, ['/find-page', '/setting-page', '/user-page', '/income-details-page']);
   await expect(top(page).getByRole('listitem')).toHaveCount(1);
   await expect(top(page).getByText('30.00', { exact: true })).toBeVisible();
   await page.goBack();
@@ -128,27 +138,16 @@ test("an anchor's profile kept under a sign-out shows the next member's agency",
     .locator('xpath=ancestor::div[2]');
   await card.getByRole('button', { name: '发布' }).click();
   await expectOnTop(page, '/publish-page');
-  await menu(page, '我的').click();
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
-  await expectOnTop(page, '/find-page');
-  await menu(page, '我的').click();
-  const login = top(page).locator('[aria-hidden="false"]');
-  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expectOnTop(page, '/user-page');
+  await signOut(page);
+  await signInAsNextMember(page);
 
-  for (const path of [
+  await backThrough(page, [
     '/find-page',
     '/setting-page',
     '/user-page',
     '/publish-page',
     '/anchor-page',
-  ]) {
-    await page.goBack();
-    await expectOnTop(page, path);
-  }
+  ]);
   // 王小影 is no agent of 陈星语: she may become one, and claims nothing from her sets.
   await expect(top(page).getByRole('button', { name: '代理她', exact: true })).toBeVisible();
   await expect(top(page).getByText('已代理', { exact: true })).toHaveCount(0);
@@ -171,21 +170,10 @@ test("a product's video sets kept under a sign-out follow the next member's agen
   await expect(claim()).not.toHaveAttribute('aria-disabled', 'true');
   await claim().click();
   await expectOnTop(page, '/publish-page');
-  await menu(page, '我的').click();
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
-  await expectOnTop(page, '/find-page');
-  await menu(page, '我的').click();
-  const login = top(page).locator('[aria-hidden="false"]');
-  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expectOnTop(page, '/user-page');
+  await signOut(page);
+  await signInAsNextMember(page);
 
-  for (const path of ['/find-page', '/setting-page', '/user-page', '/publish-page']) {
-    await page.goBack();
-    await expectOnTop(page, path);
-  }
+  await backThrough(page, ['/find-page', '/setting-page', '/user-page', '/publish-page']);
   await page.goBack();
   await expectOnTop(page, '/product-info-page');
   // 王小影 represents none of the product's anchors.
