@@ -200,6 +200,28 @@ test.describe('anchor profile', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/picture-page');
     await expect(top(page).locator('img[src*="/dev/picture/"]')).toBeVisible();
   });
+
+  test('a double tap on the back arrow of the picture page or the player goes back one page', async ({ page }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    await top(page).getByRole('button', { name: '陈星语的主页' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+    // The second tap lands where the profile's own back arrow is, once the page above is gone.
+    await top(page).getByRole('button', { name: /^播放/ }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/video-set-page');
+    await top(page).getByRole('button', { name: '返回' }).dblclick();
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+
+    await top(page).getByRole('tab', { name: '个人空间' }).click();
+    await top(page).getByRole('button', { name: /^查看图片/ }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/picture-page');
+    await top(page).getByRole('button', { name: '返回' }).dblclick();
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    // One tap at a time still goes back each time.
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+  });
 });
 
 test.describe('video-set player', () => {

@@ -79,6 +79,29 @@ test('identity centre: the next level recommended, its upgrade paid through WeCh
   expect(paths.slice(-2)).toEqual(['/identity-page', '/user-page']);
 });
 
+test('a double tap on a back arrow goes back one page: the gift picture, the upgrade page', async ({
+  page,
+}) => {
+  await openIdentity(page);
+  await top(page).getByRole('tab').nth(2).click();
+  await top(page)
+    .getByRole('tabpanel', { name: /金牌会员/ })
+    .getByRole('button', { name: '购礼品赠送' })
+    .click();
+  await expectOnTop(page, '/up-level-product-page');
+  await top(page)
+    .getByRole('button', { name: /^查看图片/ })
+    .first()
+    .click();
+  await expectOnTop(page, '/picture-page');
+  // Each second tap lands on the back arrow of the page just uncovered.
+  await top(page).getByRole('button', { name: '返回' }).dblclick();
+  await expectOnTop(page, '/up-level-product-page');
+  await top(page).getByRole('button', { name: '返回' }).dblclick();
+  await expectOnTop(page, '/identity-page');
+  expect(await stack(page)).toEqual(['/find-page', '/user-page', '/identity-page']);
+});
+
 test('the upgrade without an address: the address book takes its place', async ({
   page,
   service,

@@ -50,7 +50,13 @@ export function PageScaffold({
                 type="button"
                 className={styles.back}
                 aria-label="返回"
-                onClick={onBack ?? (() => nav.pop())}
+                onClick={(e) => {
+                  // The second tap of a double tap lands on the back arrow of the page below,
+                  // which is uncovered at once: one page back, as a native transition allows.
+                  if (e.detail > 1) return;
+                  if (onBack) onBack();
+                  else nav.pop();
+                }}
               >
                 <img src={asset('assets/icon/back.png')} alt="" />
               </button>

@@ -45,7 +45,8 @@ export default function IdentityPage() {
         type="button"
         className={list.length > 0 ? `${styles.back} ${styles.overHead}` : styles.back}
         aria-label="返回"
-        onClick={() => nav.pop()}
+        // The second tap of a double tap on the page above lands here: one page back.
+        onClick={(e) => e.detail <= 1 && nav.pop()}
       >
         <img src={asset('assets/icon/back.png')} alt="" />
       </button>

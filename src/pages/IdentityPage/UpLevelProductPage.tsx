@@ -112,7 +112,13 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          // The second tap of a double tap on the page above lands here: one page back.
+          onClick={(e) => e.detail <= 1 && nav.pop()}
+        >
           <img src={asset('assets/icon/back.png')} alt="" />
         </button>
         <h1 className={styles.title}>产品详情</h1>
