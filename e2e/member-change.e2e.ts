@@ -180,3 +180,75 @@ test("a product's video sets kept under a sign-out follow the next member's agen
   await top(page).getByRole('tab', { name: '产品视频集' }).click();
   await expect(claim()).toHaveAttribute('aria-disabled', 'true');
 });
+
+/**
+ * Holds the replies of a service path from now on: each is fetched from the service at once
+ * (so it answers for the member who asked) and handed to the app only by `release`, which
+ * waits until the app has it.
+ */
+async function holdReplies(page: Page, path: string) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(`**/mobile${path}`, async (route) => {
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
+      for (const fulfil of held.splice(0)) await fulfil();
+      await page.unroute(`**/mobile${path}`);
+      await answered;
+      // Time for the app to read the reply.
+      await page.clock.runFor(500);
+      await page.waitForTimeout(300);
+    },
+  };
+}
+
+test("the Mine tab's reload of the member, answered after his sign-out, does not sign him in again", async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  const info = await holdReplies(page, '/member/info');
+  await menu(page, '我的').click();
+  await expect(top(page).getByRole('button', { name: 'Hi,澜澜', exact: true })).toBeVisible();
+  await expect.poll(info.count).toBe(1);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+
+  await info.release();
+  await menu(page, '我的').click();
+  await expectOnTop(page, '/login-page');
+  await back(page);
+  await backThrough(page, ['/setting-page', '/user-page']);
+  await expect(top(page).getByText('请先登录')).toBeVisible();
+});
+
+test("a nickname change answered after the next member's sign-in does not rename him", async ({
+  page,
+  service,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  await menu(page, '我的').click();
+  const nickname = await holdReplies(page, '/member/setNickName');
+  await top(page).getByRole('button', { name: 'Hi,澜澜', exact: true }).click();
+  const prompt = page.getByRole('dialog', { name: '设置昵称' });
+  await prompt.getByRole('textbox').fill('新昵称');
+  await prompt.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(nickname.count).toBe(1);
+
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+  await signInAsNextMember(page);
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+
+  await nickname.release();
+  // The first member was renamed on the service; the one signed in now keeps his name.
+  expect(service.state.account.members.find((m) => m.id === 1)?.nickname).toBe('新昵称');
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+  await backThrough(page, ['/find-page', '/setting-page', '/user-page']);
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+});

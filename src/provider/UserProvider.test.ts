@@ -119,6 +119,24 @@ describe('UserProvider against the dev service', () => {
     expect(await store.isCanWithdraw()).toBe(true);
   });
 
+  it('leaves the member signed in now as he is when replies for an earlier one come late', async () => {
+    await signInAs(SEED_TOKENS.member);
+    const reload = store.getUser();
+    const rename = store.setNickName('新的昵称');
+    const avatar = store.setAvatar(
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    );
+    // Signed out, then in as the agent, before any of them is answered.
+    AM().sageOut();
+    AM().token = SEED_TOKENS.agent;
+    const next = Object.assign(new User(), { id: 1, nickname: '澜澜', avatar: null });
+    AM().info = next;
+
+    await Promise.all([reload, rename, avatar]);
+    expect(AM().info).toBe(next);
+    expect(next).toMatchObject({ nickname: '澜澜', avatar: null });
+  });
+
   it('sets the login password without touching the session, and reloads it after the withdrawal password', async () => {
     await signInAs(SEED_TOKENS.member);
     const before = AM().info;
