@@ -367,6 +367,58 @@ test('the agreements open their articles', async ({ page }) => {
   await expect(top(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
 });
 
+test('a second tap while the settings are still loading opens one page, not two', async ({
+  page,
+}) => {
+  // The first lookup of the run loads the service's settings; a slow one invites a second tap.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/mobile/publics/config', async (route) => {
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+  });
+  const release = async () => {
+    for (const fulfil of held.splice(0)) await fulfil();
+  };
+  const routes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('section[data-route]')].map(
+        (s) => s.dataset.route,
+      ),
+    );
+
+  await signInAs(page, SEED_TOKENS.member);
+  await startOnFakeClock(page);
+  await openMine(page);
+  const service = top(page).getByRole('button', { name: '在线客服', exact: true });
+  await service.click();
+  await expect.poll(() => held.length).toBe(1);
+  await service.click();
+  await release();
+  await expectOnTop(page, '/web-view-page');
+  await expect(top(page).getByRole('heading', { name: '在线客服' })).toBeVisible();
+  expect(await routes()).toEqual(['/find-page', '/user-page', '/web-view-page']);
+  await back(page);
+  await expectOnTop(page, '/user-page');
+
+  // The settings are loaded again on the next run's first lookup: the agreements.
+  await page.reload();
+  await page.clock.runFor(3100);
+  await openMine(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '服务协议', exact: true }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await top(page).getByRole('button', { name: '服务协议', exact: true }).click();
+  await top(page).getByRole('button', { name: '隐私政策', exact: true }).click();
+  await release();
+  expect(await expectOnTop(page, '/trend-details-page')).toEqual({ id: 1 });
+  expect(await routes()).toEqual([
+    '/find-page',
+    '/user-page',
+    '/setting-page',
+    '/trend-details-page',
+  ]);
+});
+
 test('clearing the cache shows the loading overlay for a second', async ({ page }) => {
   await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '清除缓存', exact: true }).click();

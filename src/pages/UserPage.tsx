@@ -72,13 +72,19 @@ export default function UserPage() {
     });
   };
 
+  // The first lookup loads the settings, with no overlay: a tap meanwhile opens nothing more.
+  const lookingUp = useRef(false);
   const openOnlineService = async () => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
     let url: string | null;
     try {
       url = await AM().configManager.getCodeValue('OnlineService');
     } catch (error) {
       logError(error);
       return;
+    } finally {
+      lookingUp.current = false;
     }
     if (url !== null) void navigator.pushWebViewPage(url, '在线客服');
   };

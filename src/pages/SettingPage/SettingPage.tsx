@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useNavigator } from '../../router/Navigator';
@@ -23,7 +24,11 @@ export default function SettingPage() {
     if (await run(() => wait(1000).then(() => true), false)) Overlay.toast('清除成功');
   };
 
+  // The first lookup loads the settings, with no overlay: a tap meanwhile opens nothing more.
+  const lookingUp = useRef(false);
   const openAgreement = async (code: string) => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
     let id: number | null;
     try {
       id = await AM().configManager.getCodeIntValue(code);
@@ -31,6 +36,8 @@ export default function SettingPage() {
       // The failed configuration load has shown its toast already.
       logError(error);
       return;
+    } finally {
+      lookingUp.current = false;
     }
     if (id !== null && id > 0) void navigator.pushTrendDetailsPage(id);
   };
