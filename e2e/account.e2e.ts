@@ -233,6 +233,31 @@ test('changing the nickname and the avatar', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: 'Hi,影子', exact: true })).toBeVisible();
 });
 
+test("a double tap on the nickname dialog's buttons closes it and opens nothing beneath", async ({
+  page,
+  service,
+}) => {
+  await signInAs(page, SEED_TOKENS.member);
+  await startOnFakeClock(page);
+  await openMine(page);
+  const mine = top(page);
+  const prompt = page.getByRole('dialog', { name: '设置昵称' });
+  // At 375 × 812 both buttons lie over the rows "推广赚津贴" and "身份中心".
+  for (const [button, nickname] of [
+    ['取消', '小影'],
+    ['确认', '影子们'],
+  ] as const) {
+    await mine.getByRole('button', { name: /^Hi,/ }).click();
+    await prompt.getByRole('textbox').fill('影子们');
+    await prompt.getByRole('button', { name: button, exact: true }).dblclick();
+    await expect(prompt).toHaveCount(0);
+    await expect(mine.getByRole('button', { name: `Hi,${nickname}`, exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectOnTop(page, '/user-page');
+  }
+  expect(service.state.account.members.find((m) => m.id === 2)?.nickname).toBe('影子们');
+});
+
 test('setting both passwords: a mismatch is refused, a match is saved', async ({
   page,
   service,

@@ -130,6 +130,24 @@ describe('confirm and prompt', () => {
     expect(layers()).toHaveLength(0);
   });
 
+  it.each(['取消', '确认'])(
+    'drops the second tap of a double tap on %s, which would land on the page beneath',
+    (button) => {
+      const onPage = vi.fn();
+      renderHost();
+      const pageButton = screen.getByText('页面按钮');
+      pageButton.addEventListener('click', onPage);
+      open(() => new TzDialog().confirm('请确认'));
+      fireEvent.click(screen.getByRole('button', { name: button }), { detail: 1 });
+      expect(layers()).toHaveLength(0);
+      fireEvent.click(pageButton, { detail: 2 });
+      expect(onPage).not.toHaveBeenCalled();
+      // The next tap is a tap of its own.
+      fireEvent.click(pageButton, { detail: 1 });
+      expect(onPage).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('confirm without onSure: both halves only close', async () => {
     renderHost();
     open(() => new TzDialog().confirm('请确认'));

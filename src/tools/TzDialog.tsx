@@ -18,6 +18,22 @@ function sureThenClose(key: string, onSure?: () => unknown): void {
   }
 }
 
+/**
+ * For a dialog button that closes its dialog: the second tap of a double tap would land on
+ * the page beneath, which shows at once, and open whatever lies there. That tap is dropped;
+ * the browser counts it as the second of a series (`detail` 2), a later tap starts anew.
+ */
+function dropDoubleTap(): void {
+  const onClick = (next: MouseEvent) => {
+    document.removeEventListener('click', onClick, true);
+    if (next.detail >= 2) {
+      next.preventDefault();
+      next.stopPropagation();
+    }
+  };
+  document.addEventListener('click', onClick, true);
+}
+
 function CloseIcon({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className={styles.close} aria-label="关闭" onClick={onClick}>
@@ -39,13 +55,23 @@ function ConfirmDialog({ overlayKey, title, cancelText, sureText, onSure }: Conf
     <div className={styles.confirm} role="dialog" aria-modal="true" aria-label={title}>
       <p className={styles.confirmTitle}>{title}</p>
       <div className={styles.confirmRow}>
-        <button type="button" className={styles.half} onClick={() => Overlay.remove(overlayKey)}>
+        <button
+          type="button"
+          className={styles.half}
+          onClick={() => {
+            dropDoubleTap();
+            Overlay.remove(overlayKey);
+          }}
+        >
           {cancelText}
         </button>
         <button
           type="button"
           className={styles.half}
-          onClick={() => sureThenClose(overlayKey, onSure)}
+          onClick={() => {
+            dropDoubleTap();
+            sureThenClose(overlayKey, onSure);
+          }}
         >
           {sureText}
         </button>
@@ -79,13 +105,23 @@ function PromptDialog({ overlayKey, title, hintText, onSure }: PromptProps) {
         onChange={(e) => setText(e.target.value)}
       />
       <div className={styles.buttonRow}>
-        <button type="button" className={`${buttons.outline} ${styles.promptButton}`} onClick={close}>
+        <button
+          type="button"
+          className={`${buttons.outline} ${styles.promptButton}`}
+          onClick={() => {
+            dropDoubleTap();
+            close();
+          }}
+        >
           取消
         </button>
         <button
           type="button"
           className={`${buttons.primary} ${styles.promptButton}`}
-          onClick={() => sureThenClose(overlayKey, onSure && (() => onSure(text)))}
+          onClick={() => {
+            dropDoubleTap();
+            sureThenClose(overlayKey, onSure && (() => onSure(text)));
+          }}
         >
           确认
         </button>
@@ -183,7 +219,10 @@ export interface PromptOptions {
  * dialog on top of any open one.
  */
 export class TzDialog {
-  confirm(title: string, { cancelText = '取消', sureText = '确认', onSure }: ConfirmOptions = {}): void {
+  confirm(
+    title: string,
+    { cancelText = '取消', sureText = '确认', onSure }: ConfirmOptions = {},
+  ): void {
     Overlay.open({
       backdropDismiss: true,
       builder: (key) => (
