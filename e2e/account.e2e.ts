@@ -379,6 +379,68 @@ test('addresses: add, edit and list up to the tenth', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: '编辑', exact: true })).toHaveCount(10);
 });
 
+test('a member who goes back while a slow save is under way stays on the page he went back to', async ({
+  page,
+  service,
+}) => {
+  /** Holds the replies of `path` until `release`, each fetched at once from the service. */
+  const holdReplies = async (path: string) => {
+    const held: (() => Promise<void>)[] = [];
+    await page.route(`**/mobile${path}`, async (route) => {
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }));
+    });
+    await expect.poll(() => held.length).toBe(0);
+    return {
+      count: () => held.length,
+      release: async () => {
+        const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
+        for (const fulfil of held.splice(0)) await fulfil();
+        await answered;
+        await page.waitForTimeout(300);
+      },
+    };
+  };
+
+  // A new address, saved slowly; the system back leaves the form for the list.
+  await openSettingsAs(page, SEED_TOKENS.member);
+  await back(page);
+  await top(page).getByRole('button', { name: '收货地址', exact: true }).click();
+  await expect(top(page).getByRole('listitem')).toHaveCount(2);
+  await top(page).getByRole('button', { name: '添加新地址', exact: true }).click();
+  await expectOnTop(page, '/edit-address-page');
+  await fill(top(page), {
+    收货地址: '上海市浦东新区世纪大道 1 号',
+    联系人: '张三',
+    手机号: '13912345678',
+  });
+  const save = await holdReplies('/memberAddress/save');
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(save.count).toBe(1);
+  await page.goBack();
+  await expectOnTop(page, '/address-page');
+  await save.release();
+  await expectOnTop(page, '/address-page');
+  // The address was saved, and the list shows it.
+  await expect(top(page).getByText('张三', { exact: true })).toBeVisible();
+  expect(service.state.address.addresses.filter((a) => a.mid === 2)).toHaveLength(2);
+
+  // The verification, answered after the member went back to the settings.
+  await back(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '实名认证', exact: true }).click();
+  await fill(top(page), { 真实姓名: '王小影', 身份证号: '11010119900307123X' });
+  const verify = await holdReplies('/member/setVerified');
+  await top(page).getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(verify.count).toBe(1);
+  await page.goBack();
+  await expectOnTop(page, '/setting-page');
+  await verify.release();
+  await expect(toast(page, '设置成功')).toBeVisible();
+  await expectOnTop(page, '/setting-page');
+});
+
 test('the agreements open their articles', async ({ page }) => {
   await openSettingsAs(page, SEED_TOKENS.member);
   await top(page).getByRole('button', { name: '服务协议', exact: true }).click();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { FloatingField, useForm } from '../../ui/form';
 import { RequireSignIn } from '../../ui/RequireSignIn';
@@ -41,12 +42,22 @@ export default function VerifiedPage() {
     },
   });
   const run = useRunWithLoading();
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const verify = async () => {
     const { name, idcard } = form.values;
     if (await run(() => user.setVerified(String(name), String(idcard)), false)) {
       Overlay.toast('设置成功');
-      navigator.pop();
+      // A member who went back meanwhile is where he wanted to be: a pop now would take
+      // the page he went back to.
+      if (open.current) navigator.pop();
     }
   };
 

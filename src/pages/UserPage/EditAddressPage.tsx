@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useNavigator } from '../../router/Navigator';
 import { useSessionUser } from '../../provider/session';
@@ -40,10 +41,20 @@ export default function EditAddressPage({
   });
   const run = useRunWithLoading();
   const store = addressProvider instanceof AddressProvider ? addressProvider : null;
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const save = async (list: AddressProvider) => {
     if (!form.validate()) return;
-    if (await run(() => list.save(form.values), false)) navigator.pop();
+    const saved = await run(() => list.save(form.values), false);
+    // A member who went back meanwhile already sees the list: a pop now would take it away.
+    if (saved && open.current) navigator.pop();
   };
 
   return (
