@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { useNotifier } from '../provider/ChangeNotifier';
 import type { StatusBarIcons } from '../platform/statusBar';
 import type { AppNavigator, PageRoute, StackEntry } from './AppNavigator';
@@ -43,6 +43,23 @@ export function useIsCoveredPage(): boolean {
   const entry = useContext(PageRouteContext);
   const nav = useNotifier(useNavigator());
   return entry !== null && nav.top?.id !== entry.id;
+}
+
+/**
+ * Whether the calling page is still open, for an answer that leads it on (a pop, a
+ * replacement). The loading overlay stops taps but not the system back: a member who went
+ * back while a slow request ran is where he wanted to be, and the answer must not take the
+ * page he went back to.
+ */
+export function usePageStillOpen(): () => boolean {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(() => open.current, []);
 }
 
 /**

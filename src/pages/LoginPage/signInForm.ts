@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import type { Rule } from '../../tools/validators';
 import { useForm, type FormValues } from '../../ui/form';
 import { useRunWithLoading } from '../../ui/runWithLoading';
@@ -18,21 +17,14 @@ export function useSignInForm<K extends string>(
   const navigator = useNavigator();
   const form = useForm<K>(rules);
   const run = useRunWithLoading({ loading });
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = usePageStillOpen();
 
   const submit = async () => {
     if (!form.validate()) return;
     const signedIn = await run(() => send(form.values), false);
     // A member who left the sign-in screen meanwhile stays where he went: replacing the top
     // page would drop the page he went back to.
-    if (signedIn && open.current) void navigator.popAndPush('/user-page');
+    if (signedIn && stillOpen()) void navigator.popAndPush('/user-page');
   };
 
   return { field: form.field, submit: () => void submit() };

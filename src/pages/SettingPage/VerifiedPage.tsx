@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { FloatingField, useForm } from '../../ui/form';
 import { RequireSignIn } from '../../ui/RequireSignIn';
 import { useRunWithLoading } from '../../ui/runWithLoading';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useSessionUser } from '../../provider/session';
@@ -42,14 +41,7 @@ export default function VerifiedPage() {
     },
   });
   const run = useRunWithLoading();
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = usePageStillOpen();
 
   const verify = async () => {
     const { name, idcard } = form.values;
@@ -57,7 +49,7 @@ export default function VerifiedPage() {
       Overlay.toast('设置成功');
       // A member who went back meanwhile is where he wanted to be: a pop now would take
       // the page he went back to.
-      if (open.current) navigator.pop();
+      if (stillOpen()) navigator.pop();
     }
   };
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { useSessionUser } from '../../provider/session';
 import { AddressProvider } from '../../provider/local/AddressProvider';
 import type { Address } from '../../models/Address';
@@ -41,20 +40,13 @@ export default function EditAddressPage({
   });
   const run = useRunWithLoading();
   const store = addressProvider instanceof AddressProvider ? addressProvider : null;
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = usePageStillOpen();
 
   const save = async (list: AddressProvider) => {
     if (!form.validate()) return;
     const saved = await run(() => list.save(form.values), false);
     // A member who went back meanwhile already sees the list: a pop now would take it away.
-    if (saved && open.current) navigator.pop();
+    if (saved && stillOpen()) navigator.pop();
   };
 
   return (
