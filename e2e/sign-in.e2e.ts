@@ -13,13 +13,19 @@ const routes = (page: Page) =>
     ).__nav.entries.map((e) => e.route?.path ?? null),
   );
 
-test('a registration whose member cannot be loaded: the next tap only loads the member', async ({
-  page,
-}) => {
+/** Signed out, past the splash: the Mine tab opens the sign-in screen. */
+async function openSignIn(page: Page) {
   await acceptConsent(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+}
+
+test('a registration whose member cannot be loaded: the next tap only loads the member', async ({
+  page,
+}) => {
+  await openSignIn(page);
   await signInPage(page).getByRole('button', { name: '注册', exact: true }).click();
   const reg = signInPage(page);
   await expect(reg.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
@@ -74,11 +80,7 @@ for (const { name, path, fill } of [
   test(`back during ${name} whose reply is slow: the page beneath stays, the member is signed in`, async ({
     page,
   }) => {
-    await acceptConsent(page);
-    await page.goto('/');
-    await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
-    await top(page).getByRole('button', { name: '我的', exact: true }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+    await openSignIn(page);
     await fill(page);
 
     let release!: () => void;
@@ -108,10 +110,7 @@ for (const { name, path, fill } of [
 test('a sign-in whose member could not be loaded, then another number: that member is signed in', async ({
   page,
 }) => {
-  await acceptConsent(page);
-  await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/find-page', { timeout: 10_000 });
-  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await openSignIn(page);
   const login = signInPage(page);
   await login.getByLabel('手机号', { exact: true }).fill('13800000001');
   await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
