@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { FOOTER_TEXT } from '../src/ui/RefreshList/footerText';
-import { expect, signInAs, SEED_TOKENS, test } from './fixtures';
+import { expect, expectAccessible, signInAs, SEED_TOKENS, test } from './fixtures';
 import { pullDown, shot, startOnFakeClock, top } from './pages';
 
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
@@ -199,6 +199,28 @@ test.describe('anchor profile', () => {
     await pictures.first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/picture-page');
     await expect(top(page).locator('img[src*="/dev/picture/"]')).toBeVisible();
+  });
+
+  test('while its first pages load and after they fail, the profile shows its footer and stays readable to a screen reader', async ({ page }) => {
+    await signInAs(page, SEED_TOKENS.agent);
+    await start(page);
+    await top(page).getByRole('tab', { name: '全部主播' }).click();
+    const held: Route[] = [];
+    await page.route(/\/mobile\/anchor\/(videoSet|pictures)$/, (route) => void held.push(route));
+    await top(page).getByRole('region', { name: '全部主播', exact: true }).getByRole('button', { name: '陈星语的头像' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/anchor-page');
+    const list = top(page).locator('main > div[aria-label="主播主页"]');
+    await expect(footer(list)).toHaveText(FOOTER_TEXT.loading);
+    await expect.poll(() => held.length).toBe(2);
+    await expectAccessible(page);
+
+    for (const route of held) {
+      await route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } });
+    }
+    await expect(footer(list)).toHaveText(FOOTER_TEXT.failed);
+    await expect(top(page).getByRole('tab')).toHaveCount(0);
+    await shot(page, 'anchor-profile-failed');
+    await expectAccessible(page);
   });
 
   test('a double tap on the back arrow of the picture page or the player goes back one page', async ({ page }) => {

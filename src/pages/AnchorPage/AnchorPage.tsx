@@ -76,7 +76,8 @@ export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
               className={styles.tabBar}
             />
           )}
-          <div role={anchor ? 'tabpanel' : undefined} aria-label={TABS[tab]}>
+          {/* Without the tab bar the contents are no tab panel, and a plain box takes no name. */}
+          <div role={anchor ? 'tabpanel' : undefined} aria-label={anchor ? TABS[tab] : undefined}>
             {tab === 0 ? <VideoSetPage anchorMainProvider={store} /> : <AnchorPicturePage />}
           </div>
         </RefreshList>
