@@ -96,3 +96,22 @@ test('payout accounts from the settings: two accounts, no add row; back returns 
   await back(page);
   await expectOnTop(page, '/setting-page');
 });
+
+test('the account editor with the service settings failing: one toast, an empty bank list, no stray error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route('**/mobile/publics/config', (route) =>
+    route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } }),
+  );
+  await startAs(page, SEED_TOKENS.member);
+  await openRoute(page, '/bank-page');
+  await top(page).getByRole('button', { name: '添加支付方式', exact: true }).click();
+  await expectOnTop(page, '/edit-bank-page');
+  const editor = top(page);
+  await expect(page.getByText('服务繁忙', { exact: true })).toBeVisible();
+  await editor.getByLabel('收款方式').selectOption('银行卡');
+  await expect(editor.getByLabel('所属银行').locator('option:not([value=""])')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

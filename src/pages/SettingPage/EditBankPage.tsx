@@ -6,7 +6,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { WideButton } from '../../ui/BankCard';
-import { useRunWithLoading } from '../../ui/runWithLoading';
+import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
 import { Bank } from '../../models/Bank';
 import styles from './EditBankPage.module.css';
 
@@ -80,7 +80,9 @@ export default function EditBankPage({ bank: given }: PageProps<EditBankPageArgu
   useEffect(() => {
     let live = true;
     void (async () => {
-      const names = (await AM().configManager.getCodeListValue('Banks')) ?? [];
+      // A failed settings load has shown its toast; the bank list stays empty.
+      const names =
+        (await runLogged(() => AM().configManager.getCodeListValue('Banks'), null)) ?? [];
       if (!live) return;
       setBanks(names);
       if ((account.bank ?? '') === '' && names.length > 0) {
