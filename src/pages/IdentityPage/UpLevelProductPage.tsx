@@ -9,7 +9,7 @@ import type { Product } from '../../models/Product';
 import { LevelProvider, type UpLevelProductAndAddress } from '../../provider/LevelProvider';
 import { getStore, useStore } from '../../provider/registry';
 import { payments, upgradePayment } from '../../provider/payment';
-import { useBackAction, useNavigator } from '../../router/Navigator';
+import { useBackAction, useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { centsText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -46,7 +46,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   /** The pre-order's request map, keys in the order they were first set. */
   const data = useRef<Record<string, unknown>>({});
   const run = useRunWithLoading();
-  const alive = useRef(true);
+  const alive = usePageStillOpen();
   const sentToAddressBook = useRef(false);
   const swipeStart = useRef<number | null>(null);
 
@@ -69,16 +69,9 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
 
   const [payment] = useState(() =>
     upgradePayment(data.current, () => {
-      if (alive.current) leaveForMine();
+      if (alive()) leaveForMine();
     }),
   );
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // The system back closes the order panel before it leaves the page.
   useBackAction(panelOpen, () => setPanelOpen(false));

@@ -11,7 +11,7 @@ import {
   type PageProps,
   type ProductBuyPageArguments,
 } from '../../router/Router';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -32,7 +32,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   /** Counts the loads, so that the address picker starts over with each new list. */
   const [loadCount, setLoadCount] = useState(0);
   const [data] = useState<PayData>(() => ({ isWxPay: true, remark: '', id, aid: 0 }));
-  const alive = useRef(true);
+  const alive = usePageStillOpen();
   const started = useRef(false);
   const total = useRef<number | null>(null);
 
@@ -44,7 +44,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
       data,
       () => total.current,
       (byBalance) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         if (byBalance) Overlay.toast('支付成功');
         leaveForOrders(1);
       },
@@ -53,7 +53,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
 
   const load = async (askForAddress: boolean): Promise<void> => {
     const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (next === null) {
       nav.pop();
       return;
@@ -76,19 +76,15 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const openAddressBook = async (): Promise<void> => {
     Overlay.toast('请先添加收货地址');
     await nav.push('/address-page');
-    if (alive.current) await load(false);
+    if (alive()) await load(false);
   };
 
   useEffect(() => {
-    alive.current = true;
     // One load per page, even if the effect runs again.
     if (!started.current) {
       started.current = true;
       void load(true);
     }
-    return () => {
-      alive.current = false;
-    };
     // One load for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
