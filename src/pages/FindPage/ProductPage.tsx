@@ -21,11 +21,8 @@ function ProductCard({ product }: { product: Product }) {
         className={styles.card}
         onClick={() => void nav.pushProductInfoPage(product)}
       >
-        {product.cover ? (
-          <NetImage className={styles.cover} src={product.cover} loading="lazy" />
-        ) : (
-          <span className={styles.cover} />
-        )}
+        {/* Without a cover its box stays, empty. */}
+        <NetImage className={styles.cover} src={product.cover} loading="lazy" />
         <span className={styles.name}>{product.name ?? ''}</span>
         <span className={styles.profit}>利润:￥{decimalText(product.profit)}</span>
         <span className={styles.price}>
