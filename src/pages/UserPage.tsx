@@ -73,19 +73,9 @@ export default function UserPage() {
   };
 
   // The first lookup loads the settings, with no overlay: a tap meanwhile opens nothing more.
-  const lookingUp = useRef(false);
+  const lookUp = useRunWithLoading({ loading: false });
   const openOnlineService = async () => {
-    if (lookingUp.current) return;
-    lookingUp.current = true;
-    let url: string | null;
-    try {
-      url = await AM().configManager.getCodeValue('OnlineService');
-    } catch (error) {
-      logError(error);
-      return;
-    } finally {
-      lookingUp.current = false;
-    }
+    const url = await lookUp(() => AM().configManager.getCodeValue('OnlineService'), null);
     if (url !== null) void navigator.pushWebViewPage(url, '在线客服');
   };
 

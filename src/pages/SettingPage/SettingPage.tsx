@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useNavigator } from '../../router/Navigator';
@@ -7,7 +6,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { useSessionUser } from '../../provider/session';
 import { AM } from '../../tools/AM';
 import { RequireSignIn } from '../../ui/RequireSignIn';
-import { logError, useRunWithLoading } from '../../ui/runWithLoading';
+import { useRunWithLoading } from '../../ui/runWithLoading';
 import { ArrowRows, type ArrowRow } from '../../ui/ArrowRows';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -25,20 +24,10 @@ export default function SettingPage() {
   };
 
   // The first lookup loads the settings, with no overlay: a tap meanwhile opens nothing more.
-  const lookingUp = useRef(false);
+  // A failed load has shown its toast already.
+  const lookUp = useRunWithLoading({ loading: false });
   const openAgreement = async (code: string) => {
-    if (lookingUp.current) return;
-    lookingUp.current = true;
-    let id: number | null;
-    try {
-      id = await AM().configManager.getCodeIntValue(code);
-    } catch (error) {
-      // The failed configuration load has shown its toast already.
-      logError(error);
-      return;
-    } finally {
-      lookingUp.current = false;
-    }
+    const id = await lookUp(() => AM().configManager.getCodeIntValue(code), null);
     if (id !== null && id > 0) void navigator.pushTrendDetailsPage(id);
   };
 
