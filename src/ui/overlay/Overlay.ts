@@ -32,6 +32,8 @@ export interface OverlayEntryOptions {
   closeOnRouteChange?: boolean;
   /** While it is open the system back action does nothing (it may not be left). */
   refuseBack?: boolean;
+  /** The system back action removes it, instead of leaving the page beneath. */
+  closeOnBack?: boolean;
   /** Called once the entry has been removed, with its key. */
   onClose?: (key: string) => void;
 }
@@ -39,6 +41,11 @@ export interface OverlayEntryOptions {
 export interface OverlayEntry extends Required<Omit<OverlayEntryOptions, 'onClose'>> {
   key: string;
   onClose?: (key: string) => void;
+}
+
+/** A page of the stack, as the owner of overlays; opaque to everyone else. */
+export interface PageToken {
+  readonly page: number;
 }
 
 let keySeq = 0;
@@ -86,9 +93,22 @@ class OverlayService extends ChangeNotifier {
     this.toastTimers.delete(id);
   }
 
-  showLoading(): void {
+  /** The page on top of the stack now, as the owner of the overlays it opens. */
+  currentPage(): PageToken {
+    return { page: 0 };
+  }
+
+  /** Opens a blocking loading indicator; answers its close. */
+  showLoading(_page?: PageToken): () => void {
     this.loadingCount++;
     this.notifyListeners();
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      if (this.loadingCount > 0) this.loadingCount--;
+      this.notifyListeners();
+    };
   }
 
   /** Closes every open loading indicator at once. */
@@ -121,6 +141,7 @@ class OverlayService extends ChangeNotifier {
         closeOthers: options.closeOthers ?? false,
         closeOnRouteChange: options.closeOnRouteChange ?? true,
         refuseBack: options.refuseBack ?? false,
+        closeOnBack: options.closeOnBack ?? false,
         onClose: options.onClose,
       },
     ];
@@ -143,6 +164,11 @@ class OverlayService extends ChangeNotifier {
   /** Whether an open entry refuses the system back action. */
   get refusesBack(): boolean {
     return this.entries.some((e) => e.refuseBack);
+  }
+
+  /** The topmost entry that the system back action removes, if any. */
+  get backClosable(): OverlayEntry | null {
+    return [...this.entries].reverse().find((e) => e.closeOnBack) ?? null;
   }
 
   /** The navigator reports every push, pop and replacement here. */
