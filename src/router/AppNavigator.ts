@@ -376,7 +376,7 @@ function createRootNavigator(): AppNavigator {
   return new AppNavigator({
     router: new Router(),
     guards: [new AuthGuard()],
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver()],
   });
 }
 
