@@ -128,4 +128,15 @@ describe('ProductBuyPage and WeChat', () => {
     await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(pay).toHaveBeenCalledOnce();
   });
+
+  it('a balance payment whose reply was lost: the next tap, refused as "订单已支付", leads on as paid', async () => {
+    await openCheckout();
+    await userEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    // Paid by the first tap, whose reply never came back.
+    order(301).status = 1;
+    await tapConfirm();
+    await waitFor(() => leftForOrders(1));
+    expect(toasts()).toEqual(['订单已支付']);
+    expect(pay).not.toHaveBeenCalled();
+  });
 });
