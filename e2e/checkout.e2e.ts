@@ -167,44 +167,178 @@ test('WeChat paid but the confirmation failed: "确认" asks the service first a
   expect(stored(service, 301).status).toBe(1);
 });
 
-test('WeChat paid, the confirmation unanswered, the checkout left and opened again: the service is asked before any second payment', async ({
-  page,
-  service,
-}) => {
+/** The payment requests of the checkout, in the order they were sent. */
+function paymentRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (path === '/mobile/order/pay' || path === '/mobile/order/checkPay')
       asked.push(path.slice('/mobile'.length));
   });
+  return asked;
+}
+
+/** Holds every request to `glob` until `release` is called; then they go on to the service. */
+async function hold(page: Page, glob: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(glob, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const unsettled = (page: Page) => page.getByRole('dialog', { name: '支付结果确认中' });
+const spinner = (page: Page) => page.getByRole('alert', { name: '加载中' });
+
+test('WeChat approved, the check refused twice: the member chooses, and only "重新支付" pays again', async ({
+  page,
+  service,
+}) => {
+  const asked = paymentRequests(page);
+  await page.route('**/mobile/order/checkPay', (route) =>
+    route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } }),
+  );
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
+  await checkout(page, service, 301);
+  const confirm = top(page).getByRole('button', { name: '确认', exact: true });
+  await confirm.click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '服务繁忙')).toBeVisible();
+
+  await confirm.click();
+  await expect(unsettled(page)).toContainText('上一笔微信支付尚未确认到账，重新支付可能重复扣款。');
+  await shot(page, 'checkout-payment-unsettled');
+  await unsettled(page).getByRole('button', { name: '稍后再试' }).click();
+  await expect(unsettled(page)).toHaveCount(0);
+  expect(asked).toEqual(['/order/pay', '/order/checkPay', '/order/checkPay']);
+
+  // WeChat's notice has reached the shop meanwhile: paying again is refused, and the checkout
+  // leads on as after a paid order.
+  await confirm.click();
+  await unsettled(page).getByRole('button', { name: '重新支付' }).click();
+  await expect(toast(page, '订单已支付')).toBeVisible();
+  await expectOnTop(page, '/order-page');
+  expect(asked.filter((p) => p === '/order/pay')).toHaveLength(2);
+  await expect(standIn(page)).toHaveCount(0);
+});
+
+test('WeChat approved, the check unanswered, the app reloaded: the checkout asks the service before paying again', async ({
+  page,
+  service,
+}) => {
+  const asked = paymentRequests(page);
   let reachable = false;
   await page.route('**/mobile/order/checkPay', (route) =>
     reachable ? route.continue() : route.abort('failed'),
   );
+  // WeChat's notice does not reach the shop either: the service still says "not paid".
+  await page.route('**/mobile/dev/wechatNotice', (route) => route.abort('failed'));
   await startOnMine(page, SEED_TOKENS.agent);
   await openOrders(page, '待付款');
   await checkout(page, service, 301);
   await top(page).getByRole('button', { name: '确认', exact: true }).click();
   await standIn(page).getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '网络连接失败')).toBeVisible();
-  await expectOnTop(page, '/product-buy-page');
 
-  // The member leaves the checkout and opens it again for the same order.
-  await back(page);
+  await page.reload();
+  await expectOnTop(page, '/find-page');
+  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await openOrders(page, '待付款');
+  await checkout(page, service, 301);
+  asked.length = 0;
+  reachable = true;
+  const confirm = top(page).getByRole('button', { name: '确认', exact: true });
+  await confirm.click();
+  await expect(toast(page, '订单未支付')).toBeVisible();
+  await expect(unsettled(page)).toBeVisible();
+  expect(asked).toEqual(['/order/checkPay']);
+  await expect(standIn(page)).toHaveCount(0);
+
+  await page.unroute('**/mobile/dev/wechatNotice');
+  await unsettled(page).getByRole('button', { name: '重新支付' }).click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
   await expectOnTop(page, '/order-page');
+  await expect(selectedTab(page)).toHaveText('待发货');
+  expect(asked).toEqual(['/order/checkPay', '/order/pay', '/order/checkPay']);
+  expect(stored(service, 301)).toMatchObject({ status: 1, pay_type: 2 });
+});
+
+test('back while "/order/pay" is held: its reply opens no payment sheet and leaves no spinner', async ({
+  page,
+  service,
+}) => {
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
+  await checkout(page, service, 301);
+  const release = await hold(page, '**/mobile/order/pay');
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expect(spinner(page)).toBeVisible();
+  await page.goBack();
+  await expectOnTop(page, '/order-page');
+  await expect(spinner(page)).toHaveCount(0);
+  // The order centre takes taps at once.
+  await top(page).getByRole('tab', { name: '全部' }).click();
+  await expect(selectedTab(page)).toHaveText('全部');
+
+  const replied = page.waitForResponse('**/mobile/order/pay');
+  release();
+  await replied;
+  await page.waitForTimeout(300);
+  await expect(standIn(page)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  expect(stored(service, 301).status).toBe(0);
+});
+
+test('back while the confirmation is held: once it answers paid, the order centre shows the order off "待付款"', async ({
+  page,
+  service,
+}) => {
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
+  await expect(card(page, service, 301)).toBeVisible();
+  await checkout(page, service, 301);
+  const release = await hold(page, '**/mobile/order/checkPay');
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(spinner(page)).toBeVisible();
+  await page.goBack();
+  await expectOnTop(page, '/order-page');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(card(page, service, 301)).toBeVisible();
+
+  release();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(card(page, service, 301)).toHaveCount(0);
+  await expectOnTop(page, '/order-page');
+  await top(page).getByRole('tab', { name: '待发货' }).click();
+  await expect(card(page, service, 301)).toBeVisible();
+});
+
+test('the WeChat stand-in: back cancels the sheet only, and a failed payment can be paid again', async ({
+  page,
+  service,
+}) => {
+  const asked = paymentRequests(page);
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
   await checkout(page, service, 301);
   const confirm = top(page).getByRole('button', { name: '确认', exact: true });
-  // Still no answer: nothing is paid again, and the checkout stays.
   await confirm.click();
-  await expect.poll(() => asked).toEqual(['/order/pay', '/order/checkPay', '/order/checkPay']);
+  await expect(standIn(page)).toBeVisible();
+  await page.goBack();
   await expect(standIn(page)).toHaveCount(0);
   await expectOnTop(page, '/product-buy-page');
 
-  reachable = true;
   await confirm.click();
+  await standIn(page).getByRole('button', { name: '支付失败' }).click();
+  await expect(standIn(page)).toHaveCount(0);
+  await confirm.click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
   await expectOnTop(page, '/order-page');
-  await expect(selectedTab(page)).toHaveText('待发货');
-  expect(asked).toEqual(['/order/pay', '/order/checkPay', '/order/checkPay', '/order/checkPay']);
+  expect(asked).toEqual(['/order/pay', '/order/pay', '/order/pay', '/order/checkPay']);
   expect(stored(service, 301)).toMatchObject({ status: 1, pay_type: 2 });
 });
 

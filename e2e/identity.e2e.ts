@@ -177,3 +177,46 @@ test.describe('on a 375 × 667 screen', () => {
     await expectOnTop(page, '/user-page');
   });
 });
+
+test('an upgrade approved in WeChat whose check got no answer: after a reload the upgrade page asks the service first', async ({
+  page,
+  service,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/mobile/member/upPreLevel' || path === '/mobile/member/checkUpPay')
+      asked.push(path.slice('/mobile'.length));
+  });
+  let reachable = false;
+  await page.route('**/mobile/member/checkUpPay', (route) =>
+    reachable ? route.continue() : route.abort('failed'),
+  );
+  const openGoldOrder = async () => {
+    await top(page).getByRole('tab', { name: /金牌会员/ }).click();
+    await top(page)
+      .getByRole('tabpanel', { name: /金牌会员/ })
+      .getByRole('button', { name: '购礼品赠送' })
+      .click();
+    await expectOnTop(page, '/up-level-product-page');
+    await top(page).getByRole('button', { name: '立即购买' }).click();
+    return top(page).getByRole('dialog', { name: '订单确认' }).getByRole('button', { name: '确认', exact: true });
+  };
+  await openIdentity(page);
+  await (await openGoldOrder()).click();
+  await standIn(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '网络连接失败')).toBeVisible();
+
+  await page.reload();
+  await expectOnTop(page, '/find-page');
+  await top(page).getByRole('button', { name: '我的', exact: true }).click();
+  await top(page).getByRole('button', { name: '身份中心', exact: true }).click();
+  asked.length = 0;
+  reachable = true;
+  await (await openGoldOrder()).click();
+  // The stand-in's approval is all the dev service needs: the check confirms it.
+  await expectOnTop(page, '/user-page');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  expect(asked).toEqual(['/member/checkUpPay']);
+  expect(service.state.members.find((m) => m.id === SEED_MEMBER_IDS.agent)!.lv).toBe(3);
+});

@@ -6,13 +6,18 @@
 import 'react/jsx-runtime';
 import { setWechatPayStandIn } from './platform/wechatStandIn';
 import { AM } from './tools/AM';
+import { Api } from './tools/Api';
 import { debugPrint } from './tools/debugPrint';
 
 // Development builds and the web build the browser tests use pay through an on-screen
-// stand-in, a view loaded when a payment is made; release builds have none.
+// stand-in, a view loaded when a payment is made; release builds have none. Its approval
+// tells the dev service, which stands for WeChat's notice to the shop's service.
 if (import.meta.env.DEV || (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'device')) {
-  setWechatPayStandIn(async (amount, answer) =>
-    (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(amount, answer),
+  const notice = async (prepayid: string | null) => {
+    await Api().post('/dev/wechatNotice', { data: { prepayid }, handleError: false });
+  };
+  setWechatPayStandIn(async (payment, answer) =>
+    (await import('./ui/WechatPayStandIn')).showWechatPayStandIn(payment, answer, notice),
   );
 }
 

@@ -32,8 +32,11 @@ export function closePageScene(): void {
 export interface CheckoutScene {
   /** The WeChat bridge's pay, which only records its call. */
   pay: Mock<WechatBridge['pay']>;
-  /** WeChat's answer to the last payment handed to it (to none before the first), as the bridge emits it. */
-  answer: (errCode: number) => void;
+  /**
+   * WeChat's answer to the last payment handed to it (to none before the first), as the bridge
+   * emits it; an approval also tells the dev service, as WeChat's notice to the shop.
+   */
+  answer: (errCode: number) => Promise<void>;
   /** The root navigator's popAndPush, recorded and answered with null. */
   popAndPush: MockInstance<AppNavigator['popAndPush']>;
 }
@@ -46,20 +49,28 @@ export interface CheckoutScene {
 export function openCheckoutScene(origin: string, token: string, memberId: number): CheckoutScene {
   const pay = vi.fn<WechatBridge['pay']>(async () => {});
   const responses = new WechatResponses();
-  setWechat({ register: async () => true, pay, responses });
+  setWechat({ register: async () => true, isAvailable: () => true, pay, responses });
   const nav = openPageScene(origin, token);
   // Payments belong to the member signed in, as on a device where the member is loaded first.
   AM().info = Object.assign(new User(), { id: memberId });
   const popAndPush = vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
-  const answer = (errCode: number) =>
-    act(() =>
-      responses.emit({
-        type: 'pay',
-        errCode,
-        prepayId: pay.mock.calls.at(-1)?.[0].prepayid ?? null,
-      }),
-    );
+  const answer = async (errCode: number) => {
+    const prepayId = pay.mock.calls.at(-1)?.[0].prepayid ?? null;
+    // An approval reaches the shop's service too, as WeChat's notice would; past the client,
+    // so that tests watching the client's requests see only the app's own.
+    if (errCode === 0 && prepayId !== null) await postWechatNotice(origin, prepayId);
+    act(() => responses.emit({ type: 'pay', errCode, prepayId }));
+  };
   return { pay, answer, popAndPush };
+}
+
+/** WeChat's notice to the shop's service that a prepay was paid. */
+export async function postWechatNotice(origin: string, prepayid: string): Promise<void> {
+  await fetch(`${origin}/mobile/dev/wechatNotice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prepayid }),
+  });
 }
 
 export function closeCheckoutScene(): void {

@@ -17,7 +17,7 @@ import { overlayNavigatorObserver } from '../src/ui/overlay/overlayObserver';
 export function renderNavigator(initialRoute = '/'): AppNavigator {
   const nav = new AppNavigator({
     initialRoute,
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver()],
   });
   setRootNavigator(nav);
   render(

@@ -35,6 +35,9 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
  */
 export type Routes = Partial<Record<ServicePath, Handler>>;
 
+/** Paths only the dev service has ("/dev/…"), standing for what reaches a real service from elsewhere. */
+export type DevRoutes = Record<`/dev/${string}`, Handler>;
+
 /** What a domain's seed is made from. */
 export interface SeedEnv {
   /** The service's own origin; absolute picture and page addresses start with it. */
@@ -49,6 +52,7 @@ export interface SeedEnv {
 export interface Domain<Data> {
   seed(env: SeedEnv): Data;
   routes: Routes;
+  devRoutes?: DevRoutes;
 }
 
 /**
@@ -84,7 +88,7 @@ export function refuse(message: string, code = 400): never {
 }
 
 /** Joins the domains' maps; a path defined twice is a mistake worth stopping for. */
-export function combineRoutes(tables: Iterable<Routes>): Map<string, Handler> {
+export function combineRoutes(tables: Iterable<Routes | DevRoutes>): Map<string, Handler> {
   const all = new Map<string, Handler>();
   for (const routes of tables) {
     for (const [path, handler] of Object.entries(routes) as [string, Handler][]) {

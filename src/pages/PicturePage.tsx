@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useNavigator } from '../router/Navigator';
 import { Overlay } from '../ui/overlay/Overlay';
+import { useOverlayPage } from '../ui/overlay/OverlayPage';
 import { ZoomableImage } from '../ui/ZoomableImage';
 import { asset } from '../ui/assets';
 import { gallery } from '../platform/gallery';
@@ -15,20 +16,21 @@ function toast(text: string) {
 /** One picture, zoomable, with a button that saves it to the gallery. */
 export default function PicturePage({ url }: { url: string }) {
   const navigator = useNavigator();
+  const page = useOverlayPage();
   const saving = useRef(false);
   const address = webAddress(url);
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    Overlay.showLoading();
+    const closeLoading = Overlay.showLoading(page);
     try {
       if (address === null) throw new Error('保存失败');
       const saved = await gallery().saveImageFromUrl(address);
-      Overlay.closeAllLoading();
+      closeLoading();
       toast(saved ? '已保存到相册' : '保存失败');
     } catch (e) {
-      Overlay.closeAllLoading();
+      closeLoading();
       const message = e instanceof Error ? e.message : String(e ?? '');
       toast(message || '保存失败');
     } finally {

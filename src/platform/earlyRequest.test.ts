@@ -31,7 +31,7 @@ beforeEach(async () => {
   AM._instance = undefined;
   fetchMock = vi.fn<typeof fetch>(async () => reply({ version: '9.9.9' }));
   vi.stubGlobal('fetch', fetchMock);
-  setWechat({ register: async () => true, pay: async () => {}, responses: new WechatResponses() });
+  setWechat({ register: async () => true, isAvailable: () => true, pay: async () => {}, responses: new WechatResponses() });
 });
 
 afterEach(() => {

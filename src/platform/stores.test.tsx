@@ -80,6 +80,7 @@ describe('WeChat bridge in the browser', () => {
 
   it.each([
     ['确认支付', 0],
+    ['支付失败', -1],
     ['取消支付', -2],
   ])('the stand-in answers "%s" with errCode %d, once', async (button, errCode) => {
     const bridge = webWechatBridge(showWechatPayStandIn);

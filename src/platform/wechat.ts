@@ -15,7 +15,7 @@ export interface WechatPayRequest {
   sign: string | null;
 }
 
-/** What WeChat reports back. errCode 0 means paid (to be confirmed by the service), -2 cancelled. */
+/** What WeChat reports back. errCode 0 means paid (to be confirmed by the service), -1 failed, -2 cancelled. */
 export interface WechatResponse {
   type: 'pay';
   errCode: number;
@@ -54,6 +54,8 @@ export interface PayOptions {
 export interface WechatBridge {
   /** Registers the app with WeChat; resolves whether that worked. */
   register(appId: string, universalLink: string): Promise<boolean>;
+  /** Whether this build can pay through WeChat at all; asked before a payment is made. */
+  isAvailable(): boolean;
   /**
    * Hands the payment to WeChat; the outcome arrives on `responses`. On a device it resolves
    * once WeChat has answered, in the browser once the stand-in is shown. Rejects, with nothing
@@ -102,6 +104,11 @@ class CapacitorWechatBridge implements WechatBridge {
     return true;
   }
 
+  // Whether WeChat is installed is asked when paying, where its answer is shown.
+  isAvailable(): boolean {
+    return true;
+  }
+
   async pay(prepay: Wxprepay): Promise<void> {
     if (this.appId !== null && prepay.appid !== this.appId) throw new Error(PREPAY_OF_ANOTHER_APP);
     const CapacitorWechat = await plugin();
@@ -143,10 +150,14 @@ class WebWechatBridge implements WechatBridge {
     return this.standIn !== null;
   }
 
+  isAvailable(): boolean {
+    return this.standIn !== null;
+  }
+
   async pay(prepay: Wxprepay, options: PayOptions = {}): Promise<void> {
     if (this.standIn === null) throw new Error(WECHAT_UNAVAILABLE);
     const prepayId = prepay.prepayid;
-    await this.standIn(options.amount ?? null, (errCode) =>
+    await this.standIn({ amount: options.amount ?? null, prepayId }, (errCode) =>
       this.responses.emit({ type: 'pay', errCode, prepayId }),
     );
   }

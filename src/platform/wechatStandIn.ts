@@ -1,9 +1,15 @@
+/** The payment the stand-in shows: the amount when known, and the prepay it stands for. */
+export interface StandInPayment {
+  amount: string | number | null;
+  prepayId: string | null;
+}
+
 /**
  * Shows an on-screen stand-in for WeChat's payment sheet; `answer` hears WeChat's code once.
  * Resolves once the stand-in is shown.
  */
 export type PayStandIn = (
-  amount: string | number | null,
+  payment: StandInPayment,
   answer: (errCode: number) => void,
 ) => Promise<void> | void;
 

@@ -12,8 +12,8 @@ import {
 } from '../../tests/accountFixtures';
 import { Order } from '../models/Order';
 import { setWechat, webWechatBridge, WechatResponses, type WechatBridge } from '../platform/wechat';
-import { ApiClientError, ApiServiceError } from '../tools/Api';
-import { OrderProvider, type PayData } from './OrderProvider';
+import { Api, ApiClientError, ApiServiceError } from '../tools/Api';
+import { ORDER_STATUS, OrderProvider, type PayData } from './OrderProvider';
 
 const servers = setUpAccountServers();
 let store: OrderProvider;
@@ -27,7 +27,7 @@ function freshOrders(origin: string, token: string = SEED_TOKENS.agent) {
 beforeEach(() => {
   freshOrders(servers.service.url);
   pay = vi.fn<WechatBridge['pay']>(async () => {});
-  setWechat({ register: async () => true, pay, responses: new WechatResponses() });
+  setWechat({ register: async () => true, isAvailable: () => true, pay, responses: new WechatResponses() });
   return () => setWechat(null);
 });
 
@@ -35,6 +35,9 @@ const ids = (status: number) => store.mapOrder.get(status)?.list.map((o) => o.id
 const stored = (id: number) => servers.service.state.order.orders.find((o) => o.id === id)!;
 const page = (pages: number, list: unknown[]): FaultReply =>
   ok({ pages, total: list.length, list });
+/** WeChat's notice to the shop that the prepay was paid, as the stand-in sends it. */
+const wechatNotice = (prepayid: string | null) =>
+  Api().post('/dev/wechatNotice', { data: { prepayid }, handleError: false });
 const listBodies = () =>
   servers.fault.seen.filter((s) => s.path === '/order/list').map((s) => s.body);
 
@@ -168,7 +171,7 @@ describe('buying and paying', () => {
 
   it('pays from the balance: "pay_type" 1 after the caller\'s keys, true, the order paid', async () => {
     const body = data(false);
-    expect(await store.pay(body)).toBe(true);
+    expect(await store.pay(body)).toBe('paid');
     expect(Object.entries(body)).toEqual([
       ['isWxPay', false],
       ['remark', ''],
@@ -180,9 +183,9 @@ describe('buying and paying', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it("starts a WeChat payment with the service's prepay and answers false; only checkPay pays", async () => {
-    const onPrepay = vi.fn();
-    expect(await store.pay(data(true), { amount: 199, onPrepay })).toBe(false);
+  it("hands the service's prepay to WeChat; only WeChat's notice and checkPay pay", async () => {
+    const onPrepay = vi.fn(() => true);
+    expect(await store.pay(data(true), { amount: 199, onPrepay })).toBe('handed');
     expect(pay).toHaveBeenCalledOnce();
     const prepay = pay.mock.calls[0][0];
     expect(prepay.appid).toBe('wxdev0000000000000');
@@ -191,8 +194,22 @@ describe('buying and paying', () => {
     expect(onPrepay.mock.calls).toEqual([[prepay, 301]]);
     expect(onPrepay.mock.invocationCallOrder[0]).toBeLessThan(pay.mock.invocationCallOrder[0]);
     expect(stored(301).status).toBe(0);
+    expect(await store.checkPay(301)).toBe(false);
+    await wechatNotice(prepay.prepayid);
     expect(await store.checkPay(301)).toBe(true);
     expect(stored(301).status).toBe(1);
+  });
+
+  it('a confirmed payment asks the loaded lists again, so the order leaves "待付款"', async () => {
+    await store.initDate(ORDER_STATUS.unpaid);
+    expect(store.holder(ORDER_STATUS.unpaid).list.map((o) => o.id)).toContain(301);
+    let prepayId: string | null = null;
+    await store.pay(data(true), { onPrepay: (p) => ((prepayId = p.prepayid), true) });
+    await wechatNotice(prepayId);
+    await store.checkPay(301, false);
+    await vi.waitFor(() =>
+      expect(store.holder(ORDER_STATUS.unpaid).list.map((o) => o.id)).not.toContain(301),
+    );
   });
 
   it.each([
@@ -202,8 +219,9 @@ describe('buying and paying', () => {
   ])(
     'the browser stand-in %s: its answer reaches the stream, and only 0 is worth a confirmation',
     async (_name, code, status) => {
-      const bridge = webWechatBridge((amount, answer) => {
+      const bridge = webWechatBridge(async ({ amount, prepayId }, answer) => {
         expect(amount).toBe(199);
+        if (code === 0) await wechatNotice(prepayId);
         answer(code);
       });
       setWechat(bridge);
@@ -212,7 +230,7 @@ describe('buying and paying', () => {
         heard.push(r.errCode);
         if (r.errCode === 0) void store.checkPay(301);
       });
-      expect(await store.pay(data(true), { amount: 199 })).toBe(false);
+      expect(await store.pay(data(true), { amount: 199 })).toBe('handed');
       expect(heard).toEqual([code]);
       await vi.waitFor(() => expect(stored(301).status).toBe(status));
     },
@@ -221,18 +239,18 @@ describe('buying and paying', () => {
   it('a payment that cannot start shows why, once, and tells the caller', async () => {
     pay.mockRejectedValueOnce(new Error('未安装微信'));
     const onFailed = vi.fn();
-    expect(await store.pay(data(true), { onFailed })).toBe(false);
+    expect(await store.pay(data(true), { onFailed })).toBe('failed');
     expect(onFailed).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['未安装微信']);
   });
 
   it.each([
-    ['a refusal', SERVICE_REFUSAL],
-    ['a prepay that does not decode', ok({ appid: 7 })],
-  ])('hands nothing to WeChat after %s', async (_name, reply) => {
+    ['a refusal', SERVICE_REFUSAL, 'refused'],
+    ['a prepay that does not decode', ok({ appid: 7 }), 'failed'],
+  ])('hands nothing to WeChat after %s', async (_name, reply, started) => {
     freshOrders(servers.fault.url);
     servers.fault.routes['/order/pay'] = reply;
-    expect(await store.pay(data(true))).toBe(false);
+    expect(await store.pay(data(true))).toBe(started);
     expect(pay).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(1);
   });

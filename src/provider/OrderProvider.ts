@@ -5,8 +5,8 @@ import type { LabelValue } from '../models/LabelValue';
 import type { Order } from '../models/Order';
 import { Wxprepay } from '../models/Wxprepay';
 import { Api } from '../tools/Api';
-import { callQuietly, callService } from '../tools/callService';
-import { handToWechat, type WechatHandoff } from './wechatHandoff';
+import { callQuietly, callService, callServiceOutcome } from '../tools/callService';
+import { handToWechat, type PayStart, type WechatHandoff } from './wechatHandoff';
 import { onMemberChange } from './memberChange';
 
 /** Order statuses; -1 stands for all orders. */
@@ -121,30 +121,35 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   /**
-   * Asks the service whether a WeChat payment of the order went through. A quiet check
+   * Asks the service whether a WeChat payment of the order went through; once it did, the
+   * loaded lists are asked again, so that the order centre beneath shows it paid. A quiet check
    * (`report` false) shows nothing and rejects instead of answering false, so that its caller
    * can tell the service's "not paid" from no answer at all.
    */
   async checkPay(id: number, report = true): Promise<boolean> {
-    if (report) return (await callService('/order/checkPay', { id })) !== null;
-    await callQuietly('/order/checkPay', { id });
+    if (report) {
+      if ((await callService('/order/checkPay', { id })) === null) return false;
+    } else {
+      await callQuietly('/order/checkPay', { id });
+    }
+    for (const list of this.mapOrder.values()) if (list.status !== 'idle') void list.refresh();
     return true;
   }
 
   /**
-   * Pays from the balance (true when the service took it), or starts a WeChat payment and
-   * answers false: WeChat's outcome arrives on the bridge's stream, and only the service's
-   * confirmation makes the order paid. Writes "pay_type" into `data`.
+   * Pays from the balance, or hands the order's prepay to WeChat: WeChat's outcome arrives on
+   * the bridge's stream, and only the service's confirmation makes the order paid. A refusal is
+   * told apart, so that the checkout can look again at an order that was paid meanwhile.
+   * Writes "pay_type" into `data`.
    */
-  async pay(data: PayData, handoff: WechatHandoff = {}): Promise<boolean> {
+  async pay(data: PayData, handoff: WechatHandoff = {}): Promise<PayStart> {
     data.pay_type = data.isWxPay ? 2 : 1;
-    const reply = await callService('/order/pay', data);
-    if (reply === null) return false;
-    if (!data.isWxPay) return true;
-    const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
-    if (prepay === null) return false;
-    await handToWechat(prepay, data.id, handoff);
-    return false;
+    const outcome = await callServiceOutcome('/order/pay', data);
+    if (outcome.kind !== 'reply') return outcome.kind;
+    if (!data.isWxPay) return outcome.reply === null ? 'failed' : 'paid';
+    const prepay = Api().decode(outcome.reply, (d) => Wxprepay.fromJson(d));
+    if (prepay === null) return 'failed';
+    return handToWechat(prepay, data.id, handoff);
   }
 
   async payInfo(id: number): Promise<PayInfo | null> {

@@ -35,6 +35,7 @@ beforeEach(() => {
   pay = vi.fn<WechatBridge['pay']>(async () => {});
   const bridge: WechatBridge = {
     register: async () => true,
+    isAvailable: () => true,
     pay,
     responses: new WechatResponses(),
   };
@@ -177,7 +178,7 @@ describe('UserProvider against the dev service', () => {
 
   it('starts the upgrade payment with the prepay record and confirms it', async () => {
     await signInAs(SEED_TOKENS.member);
-    expect(await store.upPreLevel({ aid: 103, remark: '', isWxPay: true })).toBe(false);
+    expect(await store.upPreLevel({ aid: 103, remark: '', isWxPay: true })).toBe('handed');
     const order = servers.service.state.account.preLevelOrders[0];
     expect(store.id).toBe(order.id);
     expect(pay).toHaveBeenCalledTimes(1);
@@ -285,7 +286,7 @@ describe('UserProvider when the service fails', () => {
     { name: 'setWpwd', run: () => store.setWpwd('abc123'), result: false },
     { name: 'proxy', run: () => store.proxy(a), result: null },
     { name: 'publish', run: () => store.publish(set), result: false },
-    { name: 'upPreLevel', run: () => store.upPreLevel({ aid: 1 }), result: false },
+    { name: 'upPreLevel', run: () => store.upPreLevel({ aid: 1 }), result: 'failed' },
     { name: 'checkUpPay', run: () => store.checkUpPay(), result: false },
     // A failed check is no refusal: the income tab keeps the member instead of sending them to verification.
     { name: 'isCanWithdraw', run: () => store.isCanWithdraw(), result: null },
@@ -461,7 +462,7 @@ describe('UserProvider when the service fails', () => {
     ['keeps the earlier pre-order when the reply has no integer id', { id: '31', appid: 'wx1' }, 9],
   ])('%s', async (_label, data, id) => {
     servers.fault.routes['/member/upPreLevel'] = ok(data);
-    expect(await store.upPreLevel({})).toBe(false);
+    expect(await store.upPreLevel({})).toBe('failed');
     expect(store.id).toBe(id);
     expect(pay).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['数据格式错误']);
@@ -474,7 +475,7 @@ describe('UserProvider when the service fails', () => {
       timestamp: 1700000000,
     });
     pay.mockRejectedValueOnce(new Error('未安装微信'));
-    expect(await store.upPreLevel({ aid: 1, remark: '', isWxPay: true })).toBe(false);
+    expect(await store.upPreLevel({ aid: 1, remark: '', isWxPay: true })).toBe('failed');
     expect(store.id).toBe(31);
     expect(toasts()).toEqual(['未安装微信']);
   });

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Api } from '../tools/Api';
 import { AM } from '../tools/AM';
 import { debugPrint } from '../tools/debugPrint';
 import { callQuietly, callService } from '../tools/callService';
-import type { User } from '../models/User';
-import type { Bank } from '../models/Bank';
-import type { Withdraw } from '../models/Withdraw';
+import { Api } from '../tools/Api';
 import { Wxprepay } from '../models/Wxprepay';
 import { Kind } from '../models/codec';
 import { member } from '../models/replies';
+import type { User } from '../models/User';
+import type { Bank } from '../models/Bank';
+import type { Withdraw } from '../models/Withdraw';
 import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
-import { handToWechat, type WechatHandoff } from './wechatHandoff';
+import { handToWechat, type PayStart, type WechatHandoff } from './wechatHandoff';
 import { onMemberChange } from './memberChange';
 
 /** A form map of the sign-in screens or the upgrade page, posted as it stands. */
@@ -189,20 +189,19 @@ export class UserProvider extends ChangeNotifier {
   // ---- membership upgrade ------------------------------------------------------------------
 
   /**
-   * Creates the upgrade pre-order and starts the WeChat payment. Always false: the payment's
-   * outcome arrives on the WeChat response stream, and the pages then call `checkUpPay`.
+   * Creates the upgrade pre-order and hands its prepay to WeChat: the payment's outcome arrives
+   * on the WeChat response stream, and only `checkUpPay` makes the upgrade paid.
    */
-  async upPreLevel(form: FormMap, handoff: WechatHandoff = {}): Promise<boolean> {
+  async upPreLevel(form: FormMap, handoff: WechatHandoff = {}): Promise<PayStart> {
     const reply = await Api().post('/member/upPreLevel', { data: form });
-    if (reply === null) return false;
+    if (reply === null) return 'failed';
     const id = Api().decode(reply, (d) => member(d, 'id', Kind.integer));
-    if (id === null) return false;
+    if (id === null) return 'failed';
     // The service has made this pre-order; it is the one to confirm, even if paying fails.
     this.id = id;
     const prepay = Api().decode(reply, (d) => Wxprepay.fromJson(d));
-    if (prepay === null) return false;
-    await handToWechat(prepay, id, handoff);
-    return false;
+    if (prepay === null) return 'failed';
+    return handToWechat(prepay, id, handoff);
   }
 
   /**

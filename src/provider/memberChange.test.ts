@@ -147,7 +147,7 @@ function failEveryReply(): void {
 }
 
 beforeEach(() => {
-  setWechat({ register: async () => true, pay: async () => {}, responses: new WechatResponses() });
+  setWechat({ register: async () => true, isAvailable: () => true, pay: async () => {}, responses: new WechatResponses() });
 });
 afterEach(() => {
   setWechat(null);

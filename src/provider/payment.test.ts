@@ -2,223 +2,233 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
 import { Wxprepay } from '../models/Wxprepay';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
 import { AM } from '../tools/AM';
 import { ApiClientError, ApiServiceError } from '../tools/Api';
 import { Overlay } from '../ui/overlay/Overlay';
 import { PaymentController, type PaymentRoad } from './payment';
-import type { WechatHandoff } from './wechatHandoff';
+import type { PayStart, WechatHandoff } from './wechatHandoff';
 
+/** The device's key-value store, kept across the app's restarts within a test. */
+class DeviceStore implements KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  getBool = (key: string) => (typeof this.values.get(key) === 'boolean' ? (this.values.get(key) as boolean) : null);
+  getString = (key: string) => (typeof this.values.get(key) === 'string' ? (this.values.get(key) as string) : null);
+  setBool = async (key: string, value: boolean) => void this.values.set(key, value);
+  setString = async (key: string, value: string) => void this.values.set(key, value);
+  remove = async (key: string) => void this.values.delete(key);
+}
+
+let device: DeviceStore;
 let responses: WechatResponses;
-let handedOver: string[];
+let available: boolean;
 let controller: PaymentController;
-/** What the fake service was asked, in order. */
+/** What the fake service and WeChat were asked, in order. */
 let calls: string[];
-/** Every toast shown, also those the overlay folds into one line. */
 let toasts: () => string[];
 
-beforeEach(() => {
+function member(id: number): User {
+  return Object.assign(new User(), { id });
+}
+
+/** The app starts (again): a new session over what the device holds, a new controller. */
+function startApp(memberId = 7): void {
   AM._instance = undefined;
+  AM().prefs = device;
+  AM().info = member(memberId);
+  controller = new PaymentController();
+}
+
+beforeEach(() => {
+  device = new DeviceStore();
   Overlay.reset();
   responses = new WechatResponses();
-  handedOver = [];
+  available = true;
   calls = [];
-  // The roads below hand their prepays over themselves; the controller only listens.
-  const bridge: WechatBridge = { register: async () => true, pay: async () => {}, responses };
+  const bridge: WechatBridge = {
+    register: async () => true,
+    isAvailable: () => available,
+    pay: async () => {},
+    responses,
+  };
   setWechat(bridge);
-  AM().info = member(7);
   const toast = vi.spyOn(Overlay, 'toast');
   toasts = () => toast.mock.calls.map(([text]) => text);
-  controller = new PaymentController();
+  startApp();
 });
 afterEach(() => {
   setWechat(null);
   vi.restoreAllMocks();
 });
 
-function member(id: number): User {
-  return Object.assign(new User(), { id });
-}
-
-const prepayOf = (prepayid: string) => Object.assign(new Wxprepay(), { prepayid });
 const answer = (errCode: number, prepayId: string | null) =>
   responses.emit({ type: 'pay', errCode, prepayId });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Confirmation = 'ok' | 'refused' | 'noAnswer';
+type Check = 'paid' | 'refused' | 'noAnswer';
 
 interface FakeRoad extends PaymentRoad {
   onPaid: ReturnType<typeof vi.fn<(byBalance: boolean) => void>>;
-  /** How the service answers the next confirmations. */
-  confirmation: Confirmation;
+  /** How the service answers the confirmations. */
+  check: Check;
+  open: boolean;
 }
 
 let prepaySeq = 0;
 
-/** A road to the fake service; each start makes a new prepay (or `prepayid`'s), handed to WeChat. */
-function road(key = 'order:301', prepayid?: string): FakeRoad {
+/** A road to the fake service: each start hands a new prepay to WeChat. */
+function road(key = 'order:301', ref = 301): FakeRoad {
   const r: FakeRoad = {
     key,
-    confirmation: 'ok',
+    check: 'paid',
+    open: true,
     onPaid: vi.fn<(byBalance: boolean) => void>(),
-    start: async (handoff: WechatHandoff) => {
-      calls.push('start');
-      const prepay = prepayOf(prepayid ?? `wx${++prepaySeq}`);
-      handoff.onPrepay?.(prepay, 301);
-      await bridgePay(prepay);
-      return false;
+    viaWechat: () => true,
+    isOpen: () => r.open,
+    start: async (handoff: WechatHandoff): Promise<PayStart> => {
+      const prepay = Object.assign(new Wxprepay(), { prepayid: `wx${++prepaySeq}` });
+      calls.push(`prepay ${prepay.prepayid}`);
+      if (handoff.onPrepay?.(prepay, ref) === false) return 'failed';
+      calls.push(`wechat ${prepay.prepayid}`);
+      return 'handed';
     },
-    confirm: async (ref: number) => {
-      calls.push(`confirm ${ref}`);
-      if (r.confirmation === 'refused') throw new ApiServiceError('订单未支付', 400);
-      if (r.confirmation === 'noAnswer') throw new ApiClientError('网络连接失败');
+    confirm: async (id: number) => {
+      calls.push(`check ${id}`);
+      if (r.check === 'refused') throw new ApiServiceError('服务繁忙', 500);
+      if (r.check === 'noAnswer') throw new ApiClientError('网络连接失败');
       return true;
     },
   };
   return r;
 }
 
-async function bridgePay(prepay: Wxprepay): Promise<void> {
-  handedOver.push(prepay.prepayid ?? '');
+const lastPrepay = () => `wx${prepaySeq}`;
+const prepays = () => calls.filter((c) => c.startsWith('prepay'));
+
+type WechatAnswer = 'approved' | 'cancelled' | 'failed' | 'silent';
+const ERR_CODE: Record<Exclude<WechatAnswer, 'silent'>, number> = {
+  approved: 0,
+  cancelled: -2,
+  failed: -1,
+};
+
+function cases() {
+  const rows: [WechatAnswer, Check, boolean, 'later' | 'again'][] = [];
+  for (const wechat of ['approved', 'cancelled', 'failed', 'silent'] as const)
+    for (const check of ['paid', 'refused', 'noAnswer'] as const)
+      for (const reloaded of [false, true])
+        for (const choice of ['later', 'again'] as const) rows.push([wechat, check, reloaded, choice]);
+  return rows;
 }
 
-const lastPrepay = () => handedOver[handedOver.length - 1];
-
 describe('the payment controller', () => {
-  it.each<[string, number, Confirmation, string, string[], string, string[]]>([
-    ['approved and confirmed', 0, 'ok', 'paid', [], 'waiting', ['start']],
-    [
-      'approved, the service says not paid',
-      0,
-      'refused',
-      'unconfirmed',
-      ['订单未支付'],
-      'waiting',
-      ['confirm 301', 'start'],
-    ],
-    [
-      'approved, the service cannot be reached',
-      0,
-      'noAnswer',
-      'unconfirmed',
-      ['网络连接失败'],
-      'unconfirmed',
-      ['confirm 301'],
-    ],
-    ['cancelled in WeChat', -2, 'ok', 'cancelled', [], 'waiting', ['start']],
-    ['failed in WeChat', -1, 'noAnswer', 'cancelled', [], 'waiting', ['start']],
-  ])(
-    '%s; then "确认" again from a reopened page',
-    async (_name, errCode, confirmation, state, shown, reopenedState, reopenCalls) => {
-      const first = road();
-      first.confirmation = confirmation;
-      await controller.pay(first);
-      expect(controller.stateOf('order:301')).toBe('waiting');
-      answer(errCode, lastPrepay());
+  it.each(cases())(
+    'WeChat %s, the check %s, reloaded %s, then "%s": one prepay unless the member pays again',
+    async (wechat, check, reloaded, choice) => {
+      let r = road();
+      r.check = check;
+      expect(await controller.pay(r)).toBe('started');
+      if (wechat !== 'silent') answer(ERR_CODE[wechat], lastPrepay());
       await settle();
-      expect(controller.stateOf('order:301')).toBe(state);
-      expect(calls).toEqual(errCode === 0 ? ['start', 'confirm 301'] : ['start']);
-      expect(first.onPaid.mock.calls).toEqual(state === 'paid' ? [[false]] : []);
-      expect(toasts()).toEqual(shown);
-      expect(Overlay.loadingCount).toBe(0);
+      const paidAtOnce = wechat === 'approved' && check === 'paid';
+      expect(r.onPaid.mock.calls).toEqual(paidAtOnce ? [[false]] : []);
+      if (paidAtOnce) {
+        expect(toasts()).toEqual(['支付成功']);
+        expect(AM().pendingPayments).toEqual([]);
+        return;
+      }
+      if (reloaded) {
+        startApp();
+        r = road();
+        r.check = check;
+      }
 
-      // The page was left and opened again: a new road for the same order.
+      // "确认" again.
       calls = [];
-      const again = road();
-      again.confirmation = confirmation;
-      await controller.pay(again);
-      expect(calls).toEqual(reopenCalls);
-      expect(controller.stateOf('order:301')).toBe(reopenedState);
-      // A quiet "not paid" shows nothing; no answer at all is shown every time.
-      expect(toasts()).toEqual(
-        confirmation === 'noAnswer' && errCode === 0 ? [...shown, '网络连接失败'] : shown,
-      );
+      const outcome = await controller.pay(r);
+      const free = wechat === 'cancelled' || wechat === 'failed';
+      if (free) {
+        expect(outcome).toBe('started');
+        expect(calls).toEqual([`prepay ${lastPrepay()}`, `wechat ${lastPrepay()}`]);
+        return;
+      }
+      expect(calls).toEqual(['check 301']);
+      if (check === 'paid') {
+        expect(outcome).toBe('paid');
+        expect(r.onPaid.mock.calls).toEqual([[false]]);
+        expect(toasts().at(-1)).toBe('支付成功');
+        expect(AM().pendingPayments).toEqual([]);
+        return;
+      }
+      expect(outcome).toBe('unsettled');
+      expect(toasts().at(-1)).toBe(check === 'refused' ? '服务繁忙' : '网络连接失败');
+      expect(toasts()).not.toContain('支付成功');
+      expect(r.onPaid).not.toHaveBeenCalled();
+      expect(controller.stateOf('order:301')).toBe('possiblyPaid');
+
+      // "稍后再试" sends nothing; "重新支付" starts exactly one new payment.
+      if (choice === 'again') expect(await controller.payAgain(r)).toBe('started');
+      expect(prepays()).toHaveLength(choice === 'again' ? 1 : 0);
+      expect(r.onPaid).not.toHaveBeenCalled();
+      expect(Overlay.loadingCount).toBe(0);
     },
   );
 
-  it("after any number of failed confirmations, a new payment waits for the service's answer", async () => {
+  it("an earlier prepay's late approval is asked about, never dropped", async () => {
     const r = road();
-    r.confirmation = 'noAnswer';
+    r.check = 'refused';
+    const handed: string[] = [];
     await controller.pay(r);
-    answer(0, lastPrepay());
+    handed.push(lastPrepay());
+    for (let i = 0; i < 2; i++) {
+      expect(await controller.pay(r)).toBe('unsettled');
+      await controller.payAgain(r);
+      handed.push(lastPrepay());
+    }
+    const [first, second, third] = handed;
+    // The second one's failure says nothing of the third, which stays possibly paid.
+    answer(-1, second);
+    expect(controller.stateOf('order:301')).toBe('possiblyPaid');
+    r.check = 'paid';
+    calls = [];
+    answer(0, first);
     await settle();
-    for (let i = 0; i < 3; i++) await controller.pay(r);
-    expect(calls.filter((c) => c === 'start')).toHaveLength(1);
-    r.confirmation = 'ok';
-    await controller.pay(r);
-    expect(calls).toEqual([
-      'start',
-      'confirm 301',
-      'confirm 301',
-      'confirm 301',
-      'confirm 301',
-      'confirm 301',
-    ]);
-    expect(controller.stateOf('order:301')).toBe('paid');
+    expect(calls).toEqual(['check 301']);
     expect(r.onPaid).toHaveBeenCalledOnce();
-  });
-
-  it('remembers the approval of each thing paid for apart, and for the member who paid', async () => {
-    const order = road('order:301');
-    order.confirmation = 'noAnswer';
-    await controller.pay(order);
-    answer(0, lastPrepay());
+    // Paid: the third one's late answer changes nothing and asks nothing.
+    calls = [];
+    answer(-2, third);
     await settle();
-    calls = [];
-    await controller.pay(road('order:302'));
-    expect(calls).toEqual(['start']);
-    expect(controller.stateOf('order:301')).toBe('unconfirmed');
-
-    // Another member: nothing of the first one's is asked about, nor under way.
-    AM().info = member(8);
-    expect(controller.stateOf('order:302')).toBe('idle');
-    calls = [];
-    await controller.pay(road('order:301'));
-    expect(calls).toEqual(['start']);
-    // The first member back: the approval is asked about before any payment.
-    AM().info = member(7);
-    calls = [];
-    await controller.pay(road('order:301'));
-    expect(calls).toEqual(['confirm 301']);
+    expect(calls).toEqual([]);
     expect(controller.stateOf('order:301')).toBe('paid');
   });
 
-  it('hears only the answer to the payment waiting for it', async () => {
+  it('a prepay whose page has gone is not handed to WeChat', async () => {
     const r = road();
-    answer(0, 'wx-before');
-    await controller.pay(r);
-    const waitingFor = lastPrepay();
-    answer(0, 'wx-other');
-    answer(0, null);
-    await settle();
-    expect(calls).toEqual(['start']);
-    expect(controller.stateOf('order:301')).toBe('waiting');
-
-    // While a new pre-order request runs, the earlier payment's answer confirms nothing.
     let release: () => void = () => {};
-    const slow: FakeRoad = {
-      ...road(),
-      start: () => new Promise<boolean>((resolve) => (release = () => resolve(false))),
+    const start = r.start;
+    r.start = async (handoff) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return start(handoff);
     };
-    const paying = controller.pay(slow);
-    expect(controller.stateOf('order:301')).toBe('starting');
-    answer(0, waitingFor);
+    const paying = controller.pay(r);
+    r.open = false;
     release();
-    await paying;
-    await settle();
-    expect(calls).toEqual(['start']);
+    expect(await paying).toBe('none');
+    expect(calls).toEqual(['prepay wx' + prepaySeq]);
     expect(controller.stateOf('order:301')).toBe('idle');
   });
 
-  it("the same prepay id twice: the second payment's approval still counts", async () => {
-    const r = road('upgrade', 'wx-same');
+  it('a confirmation answered after its page has gone still counts, without leading the page', async () => {
+    const r = road();
     await controller.pay(r);
-    answer(-2, 'wx-same');
-    await controller.pay(r);
-    answer(0, 'wx-same');
+    r.open = false;
+    answer(0, lastPrepay());
     await settle();
-    expect(calls).toEqual(['start', 'start', 'confirm 301']);
-    expect(r.onPaid).toHaveBeenCalledOnce();
+    expect(r.onPaid).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['支付成功']);
+    expect(controller.stateOf('order:301')).toBe('paid');
   });
 
   it('one tap at a time: taps while a payment starts or is confirmed do nothing', async () => {
@@ -230,8 +240,7 @@ describe('the payment controller', () => {
       return start(handoff);
     };
     const paying = controller.pay(r);
-    void controller.pay(r);
-    void controller.pay(road());
+    expect(await controller.pay(r)).toBe('none');
     release();
     await paying;
     let confirmed: () => void = () => {};
@@ -239,39 +248,60 @@ describe('the payment controller', () => {
     answer(0, lastPrepay());
     expect(controller.stateOf('order:301')).toBe('confirming');
     expect(Overlay.loadingCount).toBe(1);
-    await controller.pay(r);
+    expect(await controller.pay(r)).toBe('none');
     confirmed();
     await settle();
-    expect(calls).toEqual(['start']);
+    expect(prepays()).toHaveLength(1);
     expect(controller.stateOf('order:301')).toBe('paid');
     expect(Overlay.loadingCount).toBe(0);
   });
 
-  it('a payment paid from the balance needs no WeChat; one that cannot reach WeChat waits for nothing', async () => {
-    const balance: FakeRoad = { ...road(), start: async () => true };
-    await controller.pay(balance);
-    expect(balance.onPaid.mock.calls).toEqual([[true]]);
+  it('remembers each thing paid for apart, and for the member who paid it', async () => {
+    await controller.pay(road('order:301'));
+    calls = [];
+    await controller.pay(road('order:302', 302));
+    expect(prepays()).toHaveLength(1);
 
-    const broken = road('order:302');
-    broken.start = async (handoff) => {
-      handoff.onPrepay?.(prepayOf('wx-broken'), 302);
-      handoff.onFailed?.();
-      return false;
-    };
-    await controller.pay(broken);
-    expect(controller.stateOf('order:302')).toBe('idle');
-    answer(0, 'wx-broken');
+    // Another member: nothing of the first one's is asked about; an approval that arrives
+    // meanwhile is not asked about under his sign-in.
+    AM().info = member(8);
+    const first = lastPrepay();
+    calls = [];
+    answer(0, first);
     await settle();
     expect(calls).toEqual([]);
+    await controller.pay(road('order:301'));
+    expect(prepays()).toHaveLength(1);
+
+    // The first member back, after a restart: his payments are asked about first.
+    startApp(7);
+    calls = [];
+    expect(await controller.pay(road('order:301'))).toBe('paid');
+    expect(calls).toEqual(['check 301']);
   });
 
-  it('a member change ends the payment under way', async () => {
+  it('the balance pays at once; a build without WeChat says so before anything is sent', async () => {
+    const balance: FakeRoad = { ...road(), viaWechat: () => false, start: async () => 'paid' };
+    expect(await controller.pay(balance)).toBe('paid');
+    expect(balance.onPaid.mock.calls).toEqual([[true]]);
+
+    available = false;
+    const r = road('order:302', 302);
+    expect(await controller.pay(r)).toBe('none');
+    expect(calls).toEqual([]);
+    expect(toasts().at(-1)).toBe('当前环境不支持微信支付');
+  });
+
+  it('a prepay that never reached WeChat leaves nothing possibly paid', async () => {
     const r = road();
-    await controller.pay(r);
-    AM().info = null;
-    answer(0, lastPrepay());
-    await settle();
-    expect(calls).toEqual(['start']);
+    r.start = async (handoff) => {
+      const prepay = Object.assign(new Wxprepay(), { prepayid: 'wx-broken' });
+      handoff.onPrepay?.(prepay, 301);
+      handoff.onFailed?.(prepay);
+      return 'failed';
+    };
+    expect(await controller.pay(r)).toBe('none');
     expect(controller.stateOf('order:301')).toBe('idle');
+    expect(AM().pendingPayments).toEqual([]);
   });
 });

@@ -1,53 +1,54 @@
 import type { Wxprepay } from '../models/Wxprepay';
-import { wechat, type WechatResponse } from '../platform/wechat';
-import { AM } from '../tools/AM';
+import { wechat, WECHAT_UNAVAILABLE, type WechatBridge, type WechatResponse } from '../platform/wechat';
+import { AM, type PendingPayment } from '../tools/AM';
 import { ApiClientError, ApiServiceError, failureToastText } from '../tools/Api';
-import { Overlay } from '../ui/overlay/Overlay';
+import { Overlay, type PageToken } from '../ui/overlay/Overlay';
 import { ChangeNotifier } from './ChangeNotifier';
 import { onMemberChange } from './memberChange';
 import { OrderProvider, type PayData } from './OrderProvider';
 import { getStore } from './registry';
 import { UserProvider, type FormMap } from './UserProvider';
-import type { WechatHandoff } from './wechatHandoff';
+import type { PayStart, WechatHandoff } from './wechatHandoff';
 
 /**
- * Where a payment stands. `unconfirmed`: WeChat said paid but the service did not confirm it,
- * so the service is asked before any new payment of the same thing.
+ * Where a payment stands. `possiblyPaid`: handed to WeChat, and neither has WeChat said it
+ * failed nor has the service confirmed it, so no second payment may start by itself.
  */
-export type PaymentState =
-  'idle' | 'starting' | 'waiting' | 'confirming' | 'unconfirmed' | 'paid' | 'cancelled';
+export type PaymentState = 'idle' | 'starting' | 'confirming' | 'possiblyPaid' | 'paid';
+
+/**
+ * What a tap on "确认" came to, for the page. `unsettled`: an earlier payment may have gone
+ * through and the service could not confirm it; the member decides whether to pay again.
+ */
+export type PayOutcome = 'paid' | 'started' | 'unsettled' | 'refused' | 'none';
 
 /** One thing to pay for, as the page that pays it describes it. */
 export interface PaymentRoad {
-  /** Names what is paid for, alike on every page that pays for it ("order:301", "upgrade"). */
+  /** Names what is paid for, alike on every page and every run ("order:301", "upgrade:3"). */
   readonly key: string;
-  /**
-   * Creates the payment on the service and hands its prepay to WeChat through `handoff`.
-   * True when it needed no WeChat and is paid already (the balance).
-   */
-  start(handoff: WechatHandoff): Promise<boolean>;
+  /** Whether this payment goes through WeChat (not the balance), read when it starts. */
+  viaWechat(): boolean;
+  /** Creates the payment on the service and hands its prepay to WeChat through `handoff`. */
+  start(handoff: WechatHandoff): Promise<PayStart>;
   /**
    * Asks the service whether the payment `ref` went through, quietly: resolves once it is
-   * paid; rejects with the service's refusal when it is not, or with the client's failure
-   * when there was no answer.
+   * paid; rejects with the service's refusal or with the client's failure otherwise.
    */
   confirm(ref: number): Promise<unknown>;
-  /** Hears that it is paid; `byBalance` when the balance paid it at once. */
+  /** Whether the page that pays is still open: only an open page is led on or paid over. */
+  isOpen(): boolean;
+  /** The open page hears that it is paid; `byBalance` when the balance paid it at once. */
   onPaid(byBalance: boolean): void;
 }
 
-interface Payment {
+/** A prepay handed to WeChat during this run, whose answer is still to come. */
+interface Handed {
   readonly road: PaymentRoad;
-  /** The road's key with the member who pays, so that no member confirms another's payment. */
-  readonly memory: string;
-  state: PaymentState;
-  /** The prepay handed to WeChat; only its answer counts. */
-  prepayId: string | null;
-  /** What the service confirms the payment by: the order or the upgrade pre-order id. */
-  ref: number | null;
+  readonly member: number;
+  readonly ref: number;
+  /** The page that paid, which owns the confirmation's loading overlay. */
+  readonly page: PageToken;
 }
-
-type Answer = 'paid' | 'refused' | 'noAnswer';
 
 /** The toast a failed quiet call would have shown had the client reported it. */
 function failureText(error: unknown): string {
@@ -56,160 +57,218 @@ function failureText(error: unknown): string {
   return '数据格式错误';
 }
 
+/** A WeChat call that has not settled by then is taken as lost, so the page is usable again. */
+const WECHAT_SILENT = '微信未响应，请稍后再试';
+
 /**
- * Carries every WeChat payment of the app from "确认" to the service's confirmation, for any
- * page. It remembers, for as long as the app runs, each payment that WeChat approved but the
- * service did not confirm, so that whichever page pays for the same thing next asks the
- * service before a second payment can start: a member is never charged twice.
+ * Carries every payment of the app from "确认" to the service's confirmation, for any page.
+ * A payment handed to WeChat is possibly paid from then on, and that is kept on the device
+ * per member, so that whichever page pays for the same thing next, in this run or a later
+ * one, asks the service before a second payment can start: WeChat's approval often reaches
+ * the shop's service later than the app, and the service's check cannot tell "not paid" from
+ * "not heard of yet".
  */
 export class PaymentController extends ChangeNotifier {
-  private current: Payment | null = null;
-  /** Approved, not confirmed: the id to ask the service about, by member and road key. */
-  private readonly unconfirmed = new Map<string, number>();
+  /** What is going on by member and key; absent means nothing under way. */
+  private readonly busy = new Map<string, PaymentState>();
+  private readonly paidKeys = new Set<string>();
+  private readonly handed = new Map<string, Handed>();
+  private lastHanded: string | null = null;
+  private listeningTo: WechatBridge | null = null;
   private stopListening: (() => void) | null = null;
 
   constructor() {
     super();
-    // A payment under way belongs to the member who started it; what is remembered is kept
-    // by member, so it comes back with that member and reaches no other.
     onMemberChange(() => {
-      if (this.current === null) return;
-      this.current = null;
-      this.listen(false);
+      this.busy.clear();
+      this.paidKeys.clear();
       this.notifyListeners();
     });
   }
 
   stateOf(key: string): PaymentState {
-    const p = this.current;
-    if (p !== null && p.road.key === key) return p.state;
-    return this.unconfirmed.has(memoryOf(key)) ? 'unconfirmed' : 'idle';
+    const member = AM().info?.id ?? null;
+    if (member === null) return 'idle';
+    const slot = slotOf(member, key);
+    const busy = this.busy.get(slot);
+    if (busy !== undefined) return busy;
+    if (this.paidKeys.has(slot)) return 'paid';
+    return findPending(member, key) !== undefined ? 'possiblyPaid' : 'idle';
   }
 
   /**
-   * The "确认" of a page. After an unconfirmed approval it asks the service first, and a new
-   * payment starts only once the service has answered that the earlier one is not paid. One
-   * tap at a time: while a payment starts or is being confirmed, further taps do nothing.
+   * The "确认" of a page. While an earlier payment is possibly paid it only asks the service;
+   * otherwise it starts a payment. One tap at a time: while a payment starts or is being
+   * confirmed, further taps do nothing.
    */
-  async pay(road: PaymentRoad): Promise<void> {
-    const p = this.current;
-    if (p !== null && p.road.key === road.key) {
-      if (p.state === 'starting' || p.state === 'confirming') return;
-      if (p.state === 'paid' && p.road === road) return;
-    }
-    const memory = memoryOf(road.key);
-    const earlier = this.unconfirmed.get(memory);
-    if (earlier !== undefined) {
-      const asking = this.begin(road, memory, 'confirming', earlier);
-      const answer = await this.ask(road, earlier, false);
-      if (this.current !== asking) return;
-      if (answer === 'paid') return this.paid(asking, false);
-      if (answer === 'noAnswer') return this.end(asking, 'unconfirmed');
-      this.unconfirmed.delete(memory);
-    }
-    const payment = this.begin(road, memory, 'starting', null);
-    this.listen(true);
-    let byBalance: boolean;
+  async pay(road: PaymentRoad): Promise<PayOutcome> {
+    const member = AM().info?.id ?? null;
+    if (member === null || this.busy.has(slotOf(member, road.key))) return 'none';
+    const pending = findPending(member, road.key);
+    if (pending === undefined) return this.start(road, member);
+    const slot = slotOf(member, road.key);
+    this.setBusy(slot, 'confirming');
+    let answer: boolean;
     try {
-      byBalance = await road.start({
-        onPrepay: (prepay, ref) => this.waitFor(payment, prepay, ref),
-        onFailed: () => {
-          if (this.current === payment && payment.state === 'waiting') this.end(payment, 'idle');
-        },
+      answer = await this.ask(road, pending.ref);
+    } finally {
+      this.setBusy(slot, null);
+    }
+    if (member !== AM().info?.id) return 'none';
+    if (answer) {
+      this.settlePaid(road, member, false);
+      return 'paid';
+    }
+    return 'unsettled';
+  }
+
+  /** "重新支付": the member chose to pay again, so the earlier payment is forgotten. */
+  async payAgain(road: PaymentRoad): Promise<PayOutcome> {
+    const member = AM().info?.id ?? null;
+    if (member === null || this.busy.has(slotOf(member, road.key))) return 'none';
+    forgetPending(member, road.key);
+    this.notifyListeners();
+    return this.start(road, member);
+  }
+
+  private async start(road: PaymentRoad, member: number): Promise<PayOutcome> {
+    if (road.viaWechat() && !wechat().isAvailable()) {
+      Overlay.toast(WECHAT_UNAVAILABLE);
+      return 'none';
+    }
+    const slot = slotOf(member, road.key);
+    const page = Overlay.currentPage();
+    this.setBusy(slot, 'starting');
+    let started: PayStart;
+    try {
+      started = await road.start({
+        onPrepay: (prepay, ref) => this.handOver(road, member, prepay, ref, page),
+        onFailed: (prepay) => this.dropHanded(member, road.key, prepay.prepayid),
+        onSilent: () => Overlay.toast(WECHAT_SILENT),
       });
     } finally {
-      // Nothing went to WeChat: no answer is this payment's to hear.
-      if (this.current === payment && payment.state === 'starting') this.end(payment, 'idle');
+      this.setBusy(slot, null);
     }
-    if (byBalance && this.current === payment) this.paid(payment, true);
+    if (started === 'paid') {
+      this.settlePaid(road, member, true);
+      return 'paid';
+    }
+    if (started === 'handed') return 'started';
+    return started === 'refused' ? 'refused' : 'none';
   }
 
-  private begin(
+  /** Just before the prepay goes to WeChat; false keeps it from going when its page has gone. */
+  private handOver(
     road: PaymentRoad,
-    memory: string,
-    state: PaymentState,
-    ref: number | null,
-  ): Payment {
-    const payment: Payment = { road, memory, state, prepayId: null, ref };
-    this.current = payment;
+    member: number,
+    prepay: Wxprepay,
+    ref: number,
+    page: PageToken,
+  ): boolean {
+    if (!road.isOpen() || AM().info?.id !== member) return false;
+    const prepayId = prepay.prepayid ?? '';
+    rememberPending({ member, key: road.key, ref, prepayId, since: Date.now() });
+    this.handed.set(prepayId, { road, member, ref, page });
+    this.lastHanded = prepayId;
+    this.listen();
     this.notifyListeners();
-    return payment;
+    return true;
   }
 
-  private waitFor(payment: Payment, prepay: Wxprepay, ref: number): void {
-    if (this.current !== payment) return;
-    payment.prepayId = prepay.prepayid;
-    payment.ref = ref;
-    payment.state = 'waiting';
+  /** The prepay never reached WeChat (or WeChat said it failed): it cannot have been paid. */
+  private dropHanded(member: number, key: string, prepayId: string | null): void {
+    const id = prepayId ?? '';
+    this.handed.delete(id);
+    // Only the payment this answer is for: a newer one of the same thing stays possibly paid.
+    if (findPending(member, key)?.prepayId === id) forgetPending(member, key);
     this.notifyListeners();
   }
 
-  private listen(on: boolean): void {
+  private listen(): void {
+    const bridge = wechat();
+    if (this.listeningTo === bridge) return;
     this.stopListening?.();
-    this.stopListening = on ? wechat().responses.subscribe((r) => this.onAnswer(r)) : null;
+    this.listeningTo = bridge;
+    this.stopListening = bridge.responses.subscribe((r) => this.onAnswer(r));
   }
 
-  /** WeChat's answer counts only for the payment waiting for it, matched by its prepay id. */
+  /** Any prepay handed over in this run is heard, the current one of its road or an earlier one. */
   private onAnswer(response: WechatResponse): void {
-    const p = this.current;
-    if (p === null || p.state !== 'waiting' || response.type !== 'pay') return;
-    if (response.prepayId !== p.prepayId) return;
+    if (response.type !== 'pay') return;
+    const id = response.prepayId ?? this.lastHanded;
+    const handed = id === null ? undefined : this.handed.get(id);
+    if (id === null || handed === undefined) return;
     if (response.errCode !== 0) {
-      this.end(p, 'cancelled');
+      this.dropHanded(handed.member, handed.road.key, id);
       return;
     }
-    void this.confirmApproved(p);
+    this.handed.delete(id);
+    void this.confirmApproved(handed);
   }
 
-  private async confirmApproved(payment: Payment): Promise<void> {
-    const ref = payment.ref ?? 0;
-    payment.state = 'confirming';
-    this.listen(false);
-    this.notifyListeners();
-    Overlay.showLoading();
-    let answer: Answer;
+  private async confirmApproved(handed: Handed): Promise<void> {
+    const { road, member, ref } = handed;
+    // Asked with the member who paid, never under another one's sign-in: it stays remembered
+    // for when that member is back.
+    if (AM().info?.id !== member) return;
+    const slot = slotOf(member, road.key);
+    this.setBusy(slot, 'confirming');
+    const closeLoading = Overlay.showLoading(handed.page);
+    let answer: boolean;
     try {
-      answer = await this.ask(payment.road, ref, true);
+      answer = await this.ask(road, ref);
     } finally {
-      Overlay.closeAllLoading();
+      closeLoading();
+      this.setBusy(slot, null);
     }
-    if (answer === 'paid') {
-      this.paid(payment, false);
-      return;
-    }
-    // Kept also when the member changed meanwhile: it is that member's, under their key.
-    this.unconfirmed.set(payment.memory, ref);
-    if (this.current === payment) this.end(payment, 'unconfirmed');
+    if (answer && AM().info?.id === member) this.settlePaid(road, member, false);
   }
 
-  /** The service's answer about a payment; shown as a toast unless it is a quiet "not paid". */
-  private async ask(road: PaymentRoad, ref: number, report: boolean): Promise<Answer> {
+  /** The service's answer about a payment; anything but "paid" is shown as its toast. */
+  private async ask(road: PaymentRoad, ref: number): Promise<boolean> {
     try {
       await road.confirm(ref);
-      return 'paid';
+      return true;
     } catch (error) {
-      const refused = error instanceof ApiServiceError;
-      if (report || !refused) Overlay.toast(failureText(error));
-      return refused ? 'refused' : 'noAnswer';
+      Overlay.toast(failureText(error));
+      return false;
     }
   }
 
-  private paid(payment: Payment, byBalance: boolean): void {
-    this.unconfirmed.delete(payment.memory);
-    if (this.current !== payment) return;
-    this.end(payment, 'paid');
-    payment.road.onPaid(byBalance);
+  private settlePaid(road: PaymentRoad, member: number, byBalance: boolean): void {
+    forgetPending(member, road.key);
+    this.paidKeys.add(slotOf(member, road.key));
+    this.notifyListeners();
+    Overlay.toast('支付成功');
+    if (road.isOpen()) road.onPaid(byBalance);
   }
 
-  private end(payment: Payment, state: PaymentState): void {
-    payment.state = state;
-    this.listen(false);
+  private setBusy(slot: string, state: PaymentState | null): void {
+    if (state === null) this.busy.delete(slot);
+    else this.busy.set(slot, state);
     this.notifyListeners();
   }
 }
 
-function memoryOf(key: string): string {
-  return `${AM().info?.id ?? ''}:${key}`;
+function slotOf(member: number, key: string): string {
+  return `${member}:${key}`;
+}
+
+function findPending(member: number, key: string): PendingPayment | undefined {
+  return AM().pendingPayments.find((p) => p.member === member && p.key === key);
+}
+
+function rememberPending(entry: PendingPayment): void {
+  AM().pendingPayments = [
+    ...AM().pendingPayments.filter((p) => p.member !== entry.member || p.key !== entry.key),
+    entry,
+  ];
+}
+
+function forgetPending(member: number, key: string): void {
+  const all = AM().pendingPayments;
+  const kept = all.filter((p) => p.member !== member || p.key !== key);
+  if (kept.length !== all.length) AM().pendingPayments = kept;
 }
 
 /** The app's one payment controller. */
@@ -220,23 +279,30 @@ export function payments(): PaymentController {
 /** Paying one order at the checkout: from the balance, or through WeChat and "/order/checkPay". */
 export function orderPayment(
   data: PayData,
-  amount: () => number | null,
-  onPaid: (byBalance: boolean) => void,
+  page: { amount: () => number | null; isOpen: () => boolean; onPaid: (byBalance: boolean) => void },
 ): PaymentRoad {
   return {
     key: `order:${data.id}`,
-    start: (handoff) => getStore(OrderProvider).pay(data, { ...handoff, amount: amount() }),
+    viaWechat: () => data.isWxPay,
+    start: (handoff) => getStore(OrderProvider).pay(data, { ...handoff, amount: page.amount() }),
     confirm: (id) => getStore(OrderProvider).checkPay(id, false),
-    onPaid,
+    isOpen: page.isOpen,
+    onPaid: page.onPaid,
   };
 }
 
-/** Paying the upgrade's gift through WeChat and "/member/checkUpPay". */
-export function upgradePayment(form: FormMap, onPaid: () => void): PaymentRoad {
+/** Paying the gift of an upgrade to `levelId` through WeChat and "/member/checkUpPay". */
+export function upgradePayment(
+  levelId: number | null,
+  form: FormMap,
+  page: { isOpen: () => boolean; onPaid: () => void },
+): PaymentRoad {
   return {
-    key: 'upgrade',
+    key: `upgrade:${levelId ?? ''}`,
+    viaWechat: () => true,
     start: (handoff) => getStore(UserProvider).upPreLevel({ ...form }, handoff),
     confirm: (id) => getStore(UserProvider).checkUpPay(id, false),
-    onPaid: () => onPaid(),
+    isOpen: page.isOpen,
+    onPaid: () => page.onPaid(),
   };
 }

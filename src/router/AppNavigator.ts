@@ -192,12 +192,17 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
-   * The system back action: refused while an overlay entry forbids it, given to the page on
-   * top when it took it, otherwise pops. Answers false when there was nothing to do (the root
+   * The system back action: refused while an overlay entry forbids it, closing an entry that
+   * asks for it, given to the page on top when it took it, otherwise pops. Answers false when there was nothing to do (the root
    * page is showing).
    */
   handleBack(): boolean {
     if (Overlay.refusesBack) return true;
+    const closable = Overlay.backClosable;
+    if (closable) {
+      Overlay.remove(closable.key);
+      return true;
+    }
     const action = this.topBackAction;
     if (action) {
       action();
@@ -212,7 +217,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Whether a back action would be consumed inside the app. */
   get wantsBack(): boolean {
-    return Overlay.refusesBack || this.topBackAction !== null || this.canPop();
+    return Overlay.refusesBack || Overlay.backClosable !== null || this.topBackAction !== null || this.canPop();
   }
 
   private async navigate(name: string, args: unknown): Promise<unknown> {
@@ -371,7 +376,7 @@ function createRootNavigator(): AppNavigator {
   return new AppNavigator({
     router: new Router(),
     guards: [new AuthGuard()],
-    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver],
+    observers: [routeObserverAdapter(AM().routeObserver), overlayNavigatorObserver()],
   });
 }
 

@@ -37,7 +37,7 @@ function makeNavigator(initialRoute = '/find-page') {
   nav = new AppNavigator({
     router: new Router(),
     guards: [new AuthGuard()],
-    observers: [routeObserverAdapter(observer), overlayNavigatorObserver],
+    observers: [routeObserverAdapter(observer), overlayNavigatorObserver()],
     initialRoute,
   });
   setRootNavigator(nav);

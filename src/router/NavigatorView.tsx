@@ -3,6 +3,8 @@ import { useNotifier } from '../provider/ChangeNotifier';
 import { AppNavigator, type StackEntry } from './AppNavigator';
 import { NavigatorContext, PageRouteContext, useNavigator } from './hooks';
 import { PageLoadBoundary } from './PageLoadBoundary';
+import { pageTokenOf } from '../ui/overlay/Overlay';
+import { OverlayPageContext } from '../ui/overlay/OverlayPage';
 import { rootNavigator } from './root';
 import styles from './Navigator.module.css';
 
@@ -53,14 +55,16 @@ const PageFrame = memo(function PageFrame({
   }
   return (
     <PageRouteContext.Provider value={entry}>
-      <section
-        className={entry.animate ? `${styles.page} ${styles.enter}` : styles.page}
-        inert={covered}
-        aria-hidden={covered || undefined}
-        data-route={entry.name}
-      >
-        {body}
-      </section>
+      <OverlayPageContext.Provider value={pageTokenOf(entry.id)}>
+        <section
+          className={entry.animate ? `${styles.page} ${styles.enter}` : styles.page}
+          inert={covered}
+          aria-hidden={covered || undefined}
+          data-route={entry.name}
+        >
+          {body}
+        </section>
+      </OverlayPageContext.Provider>
     </PageRouteContext.Provider>
   );
 });

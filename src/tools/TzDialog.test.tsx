@@ -43,7 +43,7 @@ function offer(fields: Partial<UpApp>): UpApp {
 
 beforeEach(() => {
   Overlay.reset();
-  nav = new AppNavigator({ initialRoute: '/find-page', observers: [overlayNavigatorObserver] });
+  nav = new AppNavigator({ initialRoute: '/find-page', observers: [overlayNavigatorObserver()] });
   setRootNavigator(nav);
   AM().upApp = offer({
     content: 'a',

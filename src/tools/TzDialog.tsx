@@ -45,15 +45,17 @@ function CloseIcon({ onClick }: { onClick: () => void }) {
 interface ConfirmProps {
   overlayKey: string;
   title: string;
+  content?: string;
   cancelText: string;
   sureText: string;
   onSure?: () => unknown;
 }
 
-function ConfirmDialog({ overlayKey, title, cancelText, sureText, onSure }: ConfirmProps) {
+function ConfirmDialog({ overlayKey, title, content, cancelText, sureText, onSure }: ConfirmProps) {
   return (
     <div className={styles.confirm} role="dialog" aria-modal="true" aria-label={title}>
       <p className={styles.confirmTitle}>{title}</p>
+      {content !== undefined && <p className={styles.confirmContent}>{content}</p>}
       <div className={styles.confirmRow}>
         <button
           type="button"
@@ -202,6 +204,8 @@ function ProxySuccessDialog({ overlayKey, text }: { overlayKey: string; text: st
 }
 
 export interface ConfirmOptions {
+  /** A line under the title that explains it. */
+  content?: string;
   cancelText?: string;
   sureText?: string;
   onSure?: () => unknown;
@@ -221,7 +225,7 @@ export interface PromptOptions {
 export class TzDialog {
   confirm(
     title: string,
-    { cancelText = '取消', sureText = '确认', onSure }: ConfirmOptions = {},
+    { content, cancelText = '取消', sureText = '确认', onSure }: ConfirmOptions = {},
   ): void {
     Overlay.open({
       backdropDismiss: true,
@@ -229,6 +233,7 @@ export class TzDialog {
         <ConfirmDialog
           overlayKey={key}
           title={title}
+          content={content}
           cancelText={cancelText}
           sureText={sureText}
           onSure={onSure}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Overlay } from './overlay/Overlay';
+import { Overlay, type PageToken } from './overlay/Overlay';
+import { useOverlayPage } from './overlay/OverlayPage';
 import { debugPrint } from '../tools/debugPrint';
 
 export function logError(error: unknown): void {
@@ -22,34 +23,42 @@ export type RunWithLoading = <T>(request: () => Promise<T>, failed: T) => Promis
 export interface RunWithLoadingOptions {
   /** Whether the blocking loading overlay covers the request; true by default. */
   loading?: boolean;
+  /** The page whose overlay it is; by default the page on top when each request starts. */
+  page?: PageToken;
 }
 
 /**
  * A runner for the requests that one page's buttons start. Each runs behind the blocking
- * loading overlay, and every loading overlay is closed when it ends, whatever happened; one
- * that throws counts as `failed`. While a request runs, the next one is not started and
- * answers `failed` at once: the overlay alone does not keep a second tap out, since a client
- * failure anywhere closes every loading overlay.
+ * loading overlay of its page, closed when it ends, whatever happened, or as soon as the page
+ * leaves the stack: the request goes on and its outcome reaches the stores, while the page
+ * beneath takes taps at once. One that throws counts as `failed`. While a request runs, the
+ * next one is not started and answers `failed` at once: the overlay alone does not keep a
+ * second tap out, since a client failure anywhere closes every loading overlay.
  */
 export function createRunWithLoading({
   loading = true,
+  page,
 }: RunWithLoadingOptions = {}): RunWithLoading {
   let running = false;
   return async (request, failed) => {
     if (running) return failed;
     running = true;
-    if (loading) Overlay.showLoading();
+    const close = loading ? Overlay.showLoading(page) : () => {};
     try {
       return await runLogged(request, failed);
     } finally {
       running = false;
-      if (loading) Overlay.closeAllLoading();
+      close();
     }
   };
 }
 
-/** The page's own runner (see `createRunWithLoading`), kept for the page's lifetime. */
+/**
+ * The page's own runner (see `createRunWithLoading`), kept for the page's lifetime; its
+ * overlays belong to the page it is drawn in.
+ */
 export function useRunWithLoading(options?: RunWithLoadingOptions): RunWithLoading {
-  const [run] = useState(() => createRunWithLoading(options));
+  const page = useOverlayPage();
+  const [run] = useState(() => createRunWithLoading({ page, ...options }));
   return run;
 }

@@ -83,15 +83,23 @@ describe('paying', () => {
     expect([...dev.service.state.withdrawal.balances]).toEqual(money);
   });
 
-  it('with WeChat: a prepay record, and paid only once "/order/checkPay" confirms', async () => {
+  it('with WeChat: a prepay record, paid only once WeChat\'s notice of that prepay came', async () => {
     expect((await post('/order/checkPay', { id: 301 })).message).toBe('订单未支付');
-    const reply = await post('/order/pay', { isWxPay: true, remark: '', id: 301, aid: 101, pay_type: 2 });
+    const pay = () => post('/order/pay', { isWxPay: true, remark: '', id: 301, aid: 101, pay_type: 2 });
+    const reply = await pay();
+    const { prepayid } = reply.data as { prepayid: string };
     expect(Object.keys(reply.data as object)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
+    // Handed out, cancelled in WeChat (no notice): still unpaid, however often it is asked.
+    expect((await post('/order/checkPay', { id: 301 })).message).toBe('订单未支付');
     expect(orderOf(301).status).toBe(0);
+    // A second prepay for the same order, then the first one's late approval: paid once.
+    await pay();
+    expect((await post('/dev/wechatNotice', { prepayid })).code).toBe(200);
     expect((await post('/order/checkPay', { id: 301 })).code).toBe(200);
     expect(orderOf(301)).toMatchObject({ status: 1, pay_type: 2, name: '李澜澜' });
     // Asked again, a paid order answers the same.
     expect((await post('/order/checkPay', { id: 301 })).code).toBe(200);
+    expect((await post('/dev/wechatNotice', { prepayid })).code).not.toBe(200);
     expect(orderOf(301).timers.filter((t) => t.label === '付款时间')).toHaveLength(1);
   });
 });
@@ -166,11 +174,12 @@ describe('shipping by itself', () => {
       [
         'with WeChat, once confirmed',
         async (id: number) => {
-          await quick.post(
+          const prepay = await quick.post(
             '/order/pay',
             { isWxPay: true, remark: '', id, aid: 101, pay_type: 2 },
             agent,
           );
+          await quick.post('/dev/wechatNotice', prepay.data as object, agent);
           return quick.post('/order/checkPay', { id }, agent);
         },
       ],

@@ -2,9 +2,10 @@
 import { text } from '../../lib/body';
 import { takeId } from '../../lib/ids';
 import { paged } from '../../lib/paging';
-import { needMember, ok, refuse, type Ctx, type Routes } from '../../lib/reply';
+import { needMember, ok, refuse, type Ctx, type DevRoutes, type Routes } from '../../lib/reply';
 import { nowText } from '../../lib/time';
 import { wechatPrepay } from '../../lib/wechat';
+import { memberById } from '../account/lookups';
 import type { Member } from '../account/seed';
 import { addressesOf, addressOf } from '../address/lookups';
 import { productById } from '../product/lookups';
@@ -45,6 +46,33 @@ function markPaid(ctx: Ctx, order: OrderRecord, payType: number): void {
   order.pay_time = secondsOf(now);
   planShipping(ctx.state, order.id);
 }
+
+/** Forgets every WeChat payment handed out for the order. */
+function dropPending(ctx: Ctx, orderId: number): void {
+  for (const [id, p] of ctx.state.order.wxPending) if (p.orderId === orderId) ctx.state.order.wxPending.delete(id);
+}
+
+/**
+ * Not the app's protocol: WeChat's notice to the shop that a prepay was paid. The app's
+ * stand-in for the WeChat sheet sends it when the member approves there.
+ */
+export const devRoutes: DevRoutes = {
+  '/dev/wechatNotice': (ctx) => {
+    const pending = typeof ctx.body.prepayid === 'string' ? ctx.state.order.wxPending.get(ctx.body.prepayid) : undefined;
+    if (!pending) refuse('支付单不存在');
+    const order = orderById(ctx.state, pending.orderId);
+    if (!order) refuse('订单不存在');
+    dropPending(ctx, order.id);
+    // A notice for an order cancelled or paid meanwhile changes nothing.
+    if (order.status !== STATUS.unpaid) return ok(true);
+    const member = memberById(ctx.state, order.mid);
+    if (!member) refuse('会员不存在');
+    deliverTo(ctx, member, order, pending.addressId, pending.remark);
+    order.wx_no = pending.prepayId;
+    markPaid(ctx, order, 2);
+    return ok(true);
+  },
+};
 
 const routes: Routes = {
   '/order/buy': (ctx) => {
@@ -121,8 +149,9 @@ const routes: Routes = {
     const address = addressOf(ctx.state, member.id, ctx.body.aid);
     if (!address) refuse('请选择收货地址');
     const prepayId = `wx${Date.now()}${order.id}`;
-    // WeChat's answer reaches only the app; "/order/checkPay" stands for WeChat's notice to the shop.
-    ctx.state.order.wxPending.set(order.id, { orderId: order.id, addressId: address.id, remark, prepayId });
+    // Paid only once WeChat's notice of this prepay arrives ("/dev/wechatNotice", which the
+    // app's stand-in sends), as a shop hears of a payment from WeChat, not from the app.
+    ctx.state.order.wxPending.set(prepayId, { orderId: order.id, addressId: address.id, remark, prepayId });
     return ok(wechatPrepay(prepayId));
   },
 
@@ -134,13 +163,7 @@ const routes: Routes = {
       return ok(true, '支付成功');
     }
     if (order.status === STATUS.cancelled) refuse('订单已取消');
-    const pending = ctx.state.order.wxPending.get(order.id);
-    if (!pending) refuse('订单未支付');
-    ctx.state.order.wxPending.delete(order.id);
-    deliverTo(ctx, member, order, pending.addressId, pending.remark);
-    order.wx_no = pending.prepayId;
-    markPaid(ctx, order, 2);
-    return ok(true, '支付成功');
+    refuse('订单未支付');
   },
 
   '/order/cancel': (ctx) => {
@@ -148,7 +171,7 @@ const routes: Routes = {
     const order = ownOrder(ctx, member);
     if (order.status !== STATUS.unpaid && order.status !== STATUS.toShip) refuse('该订单不能取消');
     if (order.status === STATUS.toShip && order.pay_type === 1) refundBalance(ctx.state, member.id, cents(order.total));
-    ctx.state.order.wxPending.delete(order.id);
+    dropPending(ctx, order.id);
     const now = touch(order, '取消时间');
     order.status = STATUS.cancelled;
     order.cancel_time = secondsOf(now);

@@ -54,8 +54,8 @@ export interface OrderData {
   orders: OrderRecord[];
   /** Courier tracks by order id, oldest step last as a courier lists them. */
   tracks: Map<number, RowRecord[]>;
-  /** The WeChat payment under way by order id. */
-  wxPending: Map<number, PendingWxPay>;
+  /** The WeChat payments handed out and not yet paid, by prepay id. */
+  wxPending: Map<string, PendingWxPay>;
   /** Milliseconds from payment to shipping by itself; null: orders wait for `shipOrder`. */
   shipAfterMs: number | null;
   /** When each order paid during the run ships by itself (epoch ms), by order id. */

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LevelProvider } from '../../provider/LevelProvider';
 import { getStore, useStore } from '../../provider/registry';
 import { useNavigator, useStatusBarIcons } from '../../router/Navigator';
-import { AM } from '../../tools/AM';
+import { useSessionUser } from '../../provider/session';
 import { asset } from '../../ui/assets';
 import { useTabPager } from '../../ui/TabPager';
 import { IdentityItemPage, isRecommended } from './IdentityItemPage';
@@ -12,8 +12,8 @@ import styles from './IdentityPage.module.css';
 export default function IdentityPage() {
   const nav = useNavigator();
   const { list } = useStore(LevelProvider);
-  // Taken once: the recommendation stays as it was when the page opened.
-  const [lv] = useState(() => AM().info?.lv ?? null);
+  // Follows the member, so that an upgrade confirmed while this page lay beneath shows here.
+  const lv = useSessionUser()?.lv ?? null;
   const pager = useTabPager(list.length);
   const current = pager.current;
   // Light icons over the dark head; dark ones on the light page that has no head yet.

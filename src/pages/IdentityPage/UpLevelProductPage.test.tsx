@@ -110,18 +110,18 @@ describe('UpLevelProductPage', () => {
   it('a cancelled payment changes nothing; an approved one is confirmed and leaves for the Mine tab', async () => {
     const panel = await openPanel();
     await tapConfirm(panel);
-    answer(-2);
+    await answer(-2);
     await Promise.resolve();
     expect(preOrders()[0].paid).toBe(false);
     expect(popAndPush).not.toHaveBeenCalled();
     await tapConfirm(panel);
-    answer(0);
+    await answer(0);
     await waitFor(() => expect(popAndPush).toHaveBeenCalledWith('/user-page'));
     expect(preOrders().map((o) => o.paid)).toEqual([false, true]);
     expect(agent().lv).toBe(3);
     expect(AM().info?.lv).toBe(3);
     // Later responses are not this page's business any more.
-    answer(0);
+    await answer(0);
     await Promise.resolve();
     expect(popAndPush).toHaveBeenCalledTimes(1);
   });
@@ -129,7 +129,7 @@ describe('UpLevelProductPage', () => {
   it('acts on no response it did not wait for', async () => {
     const post = vi.spyOn(Api(), 'post');
     await openPanel();
-    answer(0);
+    await answer(0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(post.mock.calls.map(([path]) => path)).not.toContain('/member/checkUpPay');
     expect(popAndPush).not.toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('UpLevelProductPage', () => {
     // The service cannot be reached while WeChat reports the payment.
     const url = servers.service.url;
     Api().baseUrl = `${servers.fault.url}/mobile`;
-    answer(0);
+    await answer(0);
     await waitFor(() =>
       expect(servers.fault.seen.map((s) => s.path)).toContain('/member/checkUpPay'),
     );
@@ -162,7 +162,7 @@ describe('UpLevelProductPage', () => {
     await tapConfirm(panel);
     expect(toasts()).toContain('请选择收货地址');
     expect(pay).not.toHaveBeenCalled();
-    answer(0);
+    await answer(0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(post.mock.calls.map(([path]) => path)).not.toContain('/member/checkUpPay');
     expect(popAndPush).not.toHaveBeenCalled();

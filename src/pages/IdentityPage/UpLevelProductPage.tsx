@@ -2,18 +2,18 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
 import { RemarkField } from '../../common/RemarkField';
+import { usePayButton } from '../../common/usePayButton';
 import { Price } from '../../common/Price';
 import { ProductPictures, ProductSummary } from '../../common/ProductSummary';
 import type { Level } from '../../models/Level';
 import type { Product } from '../../models/Product';
 import { LevelProvider, type UpLevelProductAndAddress } from '../../provider/LevelProvider';
 import { getStore, useStore } from '../../provider/registry';
-import { payments, upgradePayment } from '../../provider/payment';
+import { upgradePayment } from '../../provider/payment';
 import { useBackAction, useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { centsText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './UpLevelProductPage.module.css';
 import { NetImage } from '../../ui/NetImage';
 
@@ -45,7 +45,6 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   const [panelOpen, setPanelOpen] = useState(false);
   /** The pre-order's request map, keys in the order they were first set. */
   const data = useRef<Record<string, unknown>>({});
-  const run = useRunWithLoading();
   const alive = usePageStillOpen();
   const sentToAddressBook = useRef(false);
   const swipeStart = useRef<number | null>(null);
@@ -68,9 +67,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
   };
 
   const [payment] = useState(() =>
-    upgradePayment(data.current, () => {
-      if (alive()) leaveForMine();
-    }),
+    upgradePayment(level.id, data.current, { isOpen: alive, onPaid: leaveForMine }),
   );
 
   // The system back closes the order panel before it leaves the page.
@@ -84,7 +81,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
     void nav.popAndPush('/address-page');
   }, [product, addresses.length, nav]);
 
-  const pay = () => run(() => payments().pay(payment), undefined);
+  const pay = usePayButton(payment, { isOpen: alive });
 
   // Building the panel chooses the first address unless one is chosen already.
   if (panelOpen && addresses.length > 0 && !('aid' in data.current)) {
@@ -188,7 +185,7 @@ export default function UpLevelProductPage({ level }: { level: Level }) {
             <span className={styles.payTotal}>
               合计:<span className={styles.red}>￥{total}</span>
             </span>
-            <button type="button" className={styles.confirm} onClick={() => void pay()}>
+            <button type="button" className={styles.confirm} onClick={pay}>
               确认
             </button>
           </footer>

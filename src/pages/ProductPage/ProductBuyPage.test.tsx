@@ -59,25 +59,25 @@ describe('ProductBuyPage and WeChat', () => {
       await openCheckout();
       await tapConfirm();
       expect(pay).toHaveBeenCalledOnce();
-      answer(errCode);
+      await answer(errCode);
       await waitFor(() => expect(order(301).status).toBe(status));
       await waitFor(() => expect(Overlay.loadingCount).toBe(0));
       expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(leaves);
       expect(popAndPush).toHaveBeenCalledTimes(leaves);
       if (leaves) leftForOrders(1);
-      expect(toasts()).toEqual([]);
+      expect(toasts()).toEqual(leaves ? ['支付成功'] : []);
     },
   );
 
   it('acts on no response it did not wait for, nor on one during a confirmation or after success', async () => {
     const post = vi.spyOn(Api(), 'post');
     await openCheckout();
-    answer(0);
+    await answer(0);
     await tapConfirm();
-    answer(0);
-    answer(0);
+    await answer(0);
+    await answer(0);
     await waitFor(() => expect(popAndPush).toHaveBeenCalledTimes(1));
-    answer(0);
+    await answer(0);
     await Promise.resolve();
     expect(post.mock.calls.filter(([path]) => path === '/order/checkPay')).toHaveLength(1);
     expect(popAndPush).toHaveBeenCalledTimes(1);
@@ -89,7 +89,7 @@ describe('ProductBuyPage and WeChat', () => {
     await tapConfirm();
     // The first confirmation gets no answer from the service.
     post.mockRejectedValueOnce(new ApiClientError('网络繁忙'));
-    answer(0);
+    await answer(0);
     await waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
     expect(popAndPush).not.toHaveBeenCalled();
     await tapConfirm();
@@ -105,13 +105,14 @@ describe('ProductBuyPage and WeChat', () => {
 
   it('a payment that cannot start shows why and leaves the page waiting for nothing', async () => {
     pay.mockRejectedValueOnce(new Error('未安装微信'));
+    const post = vi.spyOn(Api(), 'post');
     await openCheckout();
     await tapConfirm();
     expect(toasts()).toEqual(['未安装微信']);
-    answer(0);
+    await answer(0);
     await Promise.resolve();
     expect(popAndPush).not.toHaveBeenCalled();
-    expect(order(301).status).toBe(0);
+    expect(post.mock.calls.map(([path]) => path)).not.toContain('/order/checkPay');
   });
 
   it('"确认" ignores taps while its payment runs: one tap, one payment', async () => {
@@ -126,5 +127,16 @@ describe('ProductBuyPage and WeChat', () => {
     started();
     await waitFor(() => expect(Overlay.loadingCount).toBe(0));
     expect(pay).toHaveBeenCalledOnce();
+  });
+
+  it('a balance payment whose reply was lost: the next tap, refused as "订单已支付", leads on as paid', async () => {
+    await openCheckout();
+    await userEvent.click(screen.getByRole('radio', { name: '余额支付' }));
+    // Paid by the first tap, whose reply never came back.
+    order(301).status = 1;
+    await tapConfirm();
+    await waitFor(() => leftForOrders(1));
+    expect(toasts()).toEqual(['订单已支付']);
+    expect(pay).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,9 @@ import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
 import { RemarkField } from '../../common/RemarkField';
 import { OrderLine } from '../../common/OrderLine';
+import { usePayButton } from '../../common/usePayButton';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
-import { orderPayment, payments } from '../../provider/payment';
+import { orderPayment } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
 import {
   OrderPageArguments,
@@ -16,7 +17,7 @@ import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
+import { runLogged } from '../../ui/runWithLoading';
 import styles from './ProductBuyPage.module.css';
 
 /** The order centre's tab of the order's status: 0 to 4 as they are, anything else "全部". */
@@ -27,7 +28,6 @@ function tabOfStatus(status: number | null): number {
 /** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
 export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments>) {
   const nav = useNavigator();
-  const run = useRunWithLoading();
   const [info, setInfo] = useState<PayInfo | null>(null);
   /** Counts the loads, so that the address picker starts over with each new list. */
   const [loadCount, setLoadCount] = useState(0);
@@ -40,16 +40,20 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
     void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
 
   const [payment] = useState(() =>
-    orderPayment(
-      data,
-      () => total.current,
-      (byBalance) => {
-        if (!alive()) return;
-        if (byBalance) Overlay.toast('支付成功');
-        leaveForOrders(1);
-      },
-    ),
+    orderPayment(data, {
+      amount: () => total.current,
+      isOpen: alive,
+      onPaid: () => leaveForOrders(1),
+    }),
   );
+
+  /** An order that is no longer unpaid is not paid here: the order centre shows it instead. */
+  const leftUnpaid = (status: number | null): boolean => {
+    if (status === 0) return false;
+    Overlay.toast(status === 4 ? '订单已取消' : '订单已支付');
+    leaveForOrders(tabOfStatus(status));
+    return true;
+  };
 
   const load = async (askForAddress: boolean): Promise<void> => {
     const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
@@ -58,18 +62,22 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
       nav.pop();
       return;
     }
-    const status = next.order.status;
-    if (status !== 0) {
-      Overlay.toast(status === 4 ? '订单已取消' : '订单已支付');
-      leaveForOrders(tabOfStatus(status));
-      return;
-    }
+    if (leftUnpaid(next.order.status)) return;
     data.aid = next.address[0]?.id ?? 0;
     total.current = next.order.total;
     setInfo(next);
     setLoadCount((n) => n + 1);
     if (next.address.length === 0 && askForAddress) await openAddressBook();
   };
+
+  // A refused payment may be one whose earlier reply was lost: the order is looked at again,
+  // keeping the member's choices on the form.
+  const lookAgain = async (): Promise<void> => {
+    const next = await runLogged(() => getStore(OrderProvider).payInfo(id), null);
+    if (next !== null && alive()) leftUnpaid(next.order.status);
+  };
+
+  const payButton = usePayButton(payment, { isOpen: alive, onRefused: () => void lookAgain() });
 
   // Only the first load sends the member to the address book by itself; coming back without
   // an address leaves the choice to the address row.
@@ -89,10 +97,9 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pay = () =>
-    run(async () => {
-      if (data.aid !== 0) await payments().pay(payment);
-    }, undefined);
+  const pay = () => {
+    if (data.aid !== 0) payButton();
+  };
 
   const order = info?.order ?? null;
   const addresses = info?.address ?? [];
@@ -140,7 +147,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
             <p className={styles.barTotal}>
               合计:<span className={styles.red}>￥{decimalText(order.total)}</span>
             </p>
-            <button type="button" className={styles.confirm} onClick={() => void pay()}>
+            <button type="button" className={styles.confirm} onClick={pay}>
               确认
             </button>
           </div>

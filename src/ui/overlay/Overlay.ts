@@ -32,6 +32,8 @@ export interface OverlayEntryOptions {
   closeOnRouteChange?: boolean;
   /** While it is open the system back action does nothing (it may not be left). */
   refuseBack?: boolean;
+  /** The system back action removes it, instead of leaving the page beneath. */
+  closeOnBack?: boolean;
   /** Called once the entry has been removed, with its key. */
   onClose?: (key: string) => void;
 }
@@ -39,6 +41,22 @@ export interface OverlayEntryOptions {
 export interface OverlayEntry extends Required<Omit<OverlayEntryOptions, 'onClose'>> {
   key: string;
   onClose?: (key: string) => void;
+}
+
+declare const pageBrand: unique symbol;
+/** A page of the stack, as the overlay host knows it: what a blocking loading belongs to. */
+export type PageToken = number & { readonly [pageBrand]: true };
+
+/** The token of the navigator's page with this id; for the navigator's side only. */
+export function pageTokenOf(pageId: number): PageToken {
+  return pageId as PageToken;
+}
+
+// Outside any page stack the host was told of (unit tests, start-up): never leaves.
+const NO_PAGE = pageTokenOf(0);
+
+interface LoadingEntry {
+  readonly page: PageToken;
 }
 
 let keySeq = 0;
@@ -51,8 +69,12 @@ let toastSeq = 0;
  */
 class OverlayService extends ChangeNotifier {
   toasts: ToastEntry[] = [];
-  loadingCount = 0;
   entries: OverlayEntry[] = [];
+  private readonly loadings = new Set<LoadingEntry>();
+  /** The pages on the stack, the top one last. */
+  private livePages: readonly PageToken[] = [];
+  /** Pages that were on the stack and have left it: nothing opens for them any more. */
+  private readonly departedPages = new Set<PageToken>();
   private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   toast(text: string, options: ToastOptions = {}): void {
@@ -86,20 +108,40 @@ class OverlayService extends ChangeNotifier {
     this.toastTimers.delete(id);
   }
 
-  showLoading(): void {
-    this.loadingCount++;
+  /** The page on top of the stack now, to own what it opens later. */
+  currentPage(): PageToken {
+    return this.livePages[this.livePages.length - 1] ?? NO_PAGE;
+  }
+
+  /**
+   * Opens a blocking loading indicator owned by `page` (the page on top by default) and
+   * answers its close, which may be called any number of times. It closes by itself when
+   * its page leaves the stack, so the page beneath takes taps at once; for a page that has
+   * left already it opens nothing.
+   */
+  showLoading(page: PageToken = this.currentPage()): () => void {
+    if (this.departedPages.has(page)) return () => {};
+    const entry: LoadingEntry = { page };
+    this.loadings.add(entry);
+    this.notifyListeners();
+    return () => {
+      if (this.loadings.delete(entry)) this.notifyListeners();
+    };
+  }
+
+  /** Closes every open loading indicator at once, whoever opened it. */
+  closeAllLoading(): void {
+    if (this.loadings.size === 0) return;
+    this.loadings.clear();
     this.notifyListeners();
   }
 
-  /** Closes every open loading indicator at once. */
-  closeAllLoading(): void {
-    if (this.loadingCount === 0) return;
-    this.loadingCount = 0;
-    this.notifyListeners();
+  get loadingCount(): number {
+    return this.loadings.size;
   }
 
   get isLoading(): boolean {
-    return this.loadingCount > 0;
+    return this.loadings.size > 0;
   }
 
   newKey(): string {
@@ -121,6 +163,7 @@ class OverlayService extends ChangeNotifier {
         closeOthers: options.closeOthers ?? false,
         closeOnRouteChange: options.closeOnRouteChange ?? true,
         refuseBack: options.refuseBack ?? false,
+        closeOnBack: options.closeOnBack ?? false,
         onClose: options.onClose,
       },
     ];
@@ -145,16 +188,35 @@ class OverlayService extends ChangeNotifier {
     return this.entries.some((e) => e.refuseBack);
   }
 
-  /** The navigator reports every push, pop and replacement here. */
-  didChangePageStack(): void {
+  /** The topmost entry that the system back action removes, if any. */
+  get backClosable(): OverlayEntry | null {
+    return [...this.entries].reverse().find((e) => e.closeOnBack) ?? null;
+  }
+
+  /**
+   * The navigator reports every push, pop and replacement here, with the ids of the pages
+   * now on the stack (the top one last): the loadings of pages that left close.
+   */
+  didChangePageStack(pageIds?: readonly number[]): void {
+    if (pageIds !== undefined) this.takePageStack(pageIds.map(pageTokenOf));
     for (const e of [...this.entries]) if (e.closeOnRouteChange) this.remove(e.key);
+  }
+
+  private takePageStack(pages: readonly PageToken[]): void {
+    const live = new Set(pages);
+    for (const p of this.livePages) if (!live.has(p)) this.departedPages.add(p);
+    this.livePages = pages;
+    const before = this.loadings.size;
+    for (const l of [...this.loadings]) if (this.departedPages.has(l.page)) this.loadings.delete(l);
+    if (this.loadings.size !== before) this.notifyListeners();
   }
 
   /** Test aid: forget everything. */
   reset(): void {
     for (const id of [...this.toastTimers.keys()]) this.clearToastTimer(id);
     this.toasts = [];
-    this.loadingCount = 0;
+    // The page stack is the navigator's, not the host's: it stays known.
+    this.loadings.clear();
     this.entries = [];
     this.notifyListeners();
   }
