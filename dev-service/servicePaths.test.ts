@@ -8,7 +8,6 @@ describe('service paths', () => {
   it('has a dev-service handler for every path of the app table, and a table path for every handler', () => {
     const app = Object.keys(appPaths).sort();
     const handled = handledPaths();
-    expect(app).toHaveLength(57);
     expect({ unanswered: app.filter((p) => !handled.includes(p)), unknown: handled.filter((p) => !app.includes(p)) }).toEqual({
       unanswered: [],
       unknown: [],

@@ -1,29 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import {
-  User,
-  Level,
-  Address,
-  Bank,
-  Withdraw,
-  Income,
-  TitleLabelValue,
-  LabelValue,
-  Water,
-  Anchor,
-  AnchorPicture,
-  VideoSet,
-  VideoPlatform,
-  PublishVideo,
-  News,
-  Slide,
-  Product,
-  Attach,
-  ProductPicture,
-  Order,
-  Wxprepay,
-  Config,
-  UpApp,
-} from '.';
+import { User } from './User';
+import { Level } from './Level';
+import { Address } from './Address';
+import { Bank } from './Bank';
+import { Withdraw } from './Withdraw';
+import { Income } from './Income';
+import { TitleLabelValue } from './TitleLabelValue';
+import { LabelValue } from './LabelValue';
+import { Water } from './Water';
+import { Anchor } from './Anchor';
+import { AnchorPicture } from './AnchorPicture';
+import { VideoSet } from './VideoSet';
+import { VideoPlatform } from './VideoPlatform';
+import { PublishVideo } from './PublishVideo';
+import { News } from './News';
+import { Slide } from './Slide';
+import { Product } from './Product';
+import { Attach } from './Attach';
+import { ProductPicture } from './ProductPicture';
+import { Order } from './Order';
+import { Wxprepay } from './Wxprepay';
+import { Config } from './Config';
+import { UpApp } from './UpApp';
 import { DateTimeValue, RecordError, type JsonRecord, type RecordType } from './codec';
 
 interface Sample {

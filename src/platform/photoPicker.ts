@@ -63,8 +63,3 @@ let current: PhotoPicker | null = null;
 export function photoPicker(): PhotoPicker {
   return (current ??= device.isNative() ? new CapacitorPhotoPicker() : new WebPhotoPicker());
 }
-
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function setPhotoPicker(value: PhotoPicker | null): void {
-  current = value;
-}

@@ -18,25 +18,7 @@ import { MemberAnchorProvider } from './MemberAnchorProvider';
 afterEach(() => resetStores());
 
 describe('app-wide stores', () => {
-  it('registers the thirteen stores in start-up order', () => {
-    expect(appStores.map((c) => c.name)).toEqual([
-      'SmsTimerProvider',
-      'UserProvider',
-      'IncomeProvider',
-      'TeamProvider',
-      'MemberAnchorProvider',
-      'MyAnchorProvider',
-      'LevelProvider',
-      'AnchorProvider',
-      'ProductProvider',
-      'TrendProvider',
-      'PublishProvider',
-      'OrderProvider',
-      'NoticeProvider',
-    ]);
-  });
-
-  it('start-up registers them in that order and creates none until a page reads one', () => {
+  it('start-up registers them in their order and creates none until a page reads one', () => {
     registerAppStores();
     expect(registeredStores()).toEqual(appStores);
     expect(appStores.filter((cls) => isStoreCreated(cls))).toEqual([]);

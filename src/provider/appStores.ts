@@ -15,7 +15,7 @@ import { OrderProvider } from './OrderProvider';
 import { NoticeProvider } from './NoticeProvider';
 
 /**
- * The thirteen app-wide stores, in registration order. Each is created by the registry
+ * The app-wide stores, in registration order. Each is created by the registry
  * (registry.ts) the first time a page reads it, and then lives for the process. Every one
  * starts in the state its constructor gives.
  */
@@ -35,7 +35,7 @@ export const appStores: readonly (new () => ChangeNotifier)[] = [
   NoticeProvider,
 ];
 
-/** Start-up: registers the thirteen stores in order, creating none of them. */
+/** Start-up: registers the app-wide stores in order, creating none of them. */
 export function registerAppStores(): void {
   for (const cls of appStores) registerStore(cls);
 }
