@@ -126,3 +126,67 @@ test('a sign-in whose member could not be loaded, then another number: that memb
   await expect(top(page)).toHaveAttribute('data-route', '/user-page');
   await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
 });
+
+/** The service paths the page posts from now on, in order. */
+function postedPaths(page: Page): string[] {
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/mobile/')) posted.push(path.slice('/mobile'.length));
+  });
+  return posted;
+}
+
+/** A password sign-in as 13800000002 that the service accepts and whose member is then lost. */
+async function signInLosingMember(page: Page) {
+  await openSignIn(page);
+  const login = signInPage(page);
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+  await expect(page.getByText('网络连接失败', { exact: true })).toHaveCount(0);
+}
+
+test('after a sign-in whose member was lost, a recovery for the same number is sent', async ({
+  page,
+  service,
+}) => {
+  await signInLosingMember(page);
+  const posted = postedPaths(page);
+  await signInPage(page).getByRole('button', { name: '忘记密码?', exact: true }).click();
+  const find = signInPage(page);
+  await expect(find.getByRole('heading', { name: '找回密码', exact: true })).toBeVisible();
+  await find.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await find.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await find.getByLabel('验证码', { exact: true }).fill(DEV_SMS_CODE);
+  await find.getByLabel('新密码', { exact: true }).fill('newpw123');
+  await find.getByRole('button', { name: '登录', exact: true }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/user-page');
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+  expect(posted.filter((p) => p.startsWith('/publics/') && p !== '/publics/sms')).toEqual([
+    '/publics/findpwd',
+  ]);
+  expect(service.state.account.members.find((m) => m.phone === '13800000002')?.password).toBe(
+    'newpw123',
+  );
+});
+
+test('after a sign-in whose member was lost, a wrong password is sent and refused', async ({
+  page,
+}) => {
+  await signInLosingMember(page);
+  const posted = postedPaths(page);
+  const login = signInPage(page);
+  await login.getByLabel('密码', { exact: true }).fill('wrong1');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+
+  await expect(page.getByText('手机号或密码错误', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+  expect(posted).toEqual(['/publics/login']);
+});
