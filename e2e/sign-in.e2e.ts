@@ -22,6 +22,33 @@ async function openSignIn(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', '/login-page');
 }
 
+/** The service paths the page posts from now on, in order. */
+function postedPaths(page: Page): string[] {
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/mobile/')) posted.push(path.slice('/mobile'.length));
+  });
+  return posted;
+}
+
+/** The next "/member/info" gets no answer, as on a network that drops it. */
+const loseMemberOnce = (page: Page) =>
+  page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), { times: 1 });
+
+/** A password sign-in as `phone` that the service accepts and whose member is then lost. */
+async function signInLosingMember(page: Page, phone: string) {
+  await openSignIn(page);
+  const login = signInPage(page);
+  await login.getByLabel('手机号', { exact: true }).fill(phone);
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await loseMemberOnce(page);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+  await expect(page.getByText('网络连接失败', { exact: true })).toHaveCount(0);
+}
+
 test('a registration whose member cannot be loaded: the next tap only loads the member', async ({
   page,
 }) => {
@@ -34,15 +61,9 @@ test('a registration whose member cannot be loaded: the next tap only loads the 
   await reg.getByLabel('验证码', { exact: true }).fill(DEV_SMS_CODE);
   await reg.getByLabel('密码', { exact: true }).fill('abc123');
 
-  const posted: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/mobile/')) posted.push(path.slice('/mobile'.length));
-  });
+  const posted = postedPaths(page);
   // The service accepts the registration, then the member cannot be loaded once.
-  await page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), {
-    times: 1,
-  });
+  await loseMemberOnce(page);
   await reg.getByRole('button', { name: '注册', exact: true }).click();
   await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/login-page');
@@ -110,19 +131,49 @@ for (const { name, path, fill } of [
 test('a sign-in whose member could not be loaded, then another number: that member is signed in', async ({
   page,
 }) => {
-  await openSignIn(page);
+  await signInLosingMember(page, '13800000001');
   const login = signInPage(page);
-  await login.getByLabel('手机号', { exact: true }).fill('13800000001');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await page.route('**/mobile/member/info', (route) => route.abort('connectionreset'), {
-    times: 1,
-  });
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('网络连接失败', { exact: true })).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
-
   await login.getByLabel('手机号', { exact: true }).fill('13800000002');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/user-page');
   await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+});
+
+test('after a sign-in whose member was lost, a recovery for the same number is sent', async ({
+  page,
+  service,
+}) => {
+  await signInLosingMember(page, '13800000002');
+  const posted = postedPaths(page);
+  await signInPage(page).getByRole('button', { name: '忘记密码?', exact: true }).click();
+  const find = signInPage(page);
+  await expect(find.getByRole('heading', { name: '找回密码', exact: true })).toBeVisible();
+  await find.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await find.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await find.getByLabel('验证码', { exact: true }).fill(DEV_SMS_CODE);
+  await find.getByLabel('新密码', { exact: true }).fill('newpw123');
+  await find.getByRole('button', { name: '登录', exact: true }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/user-page');
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+  expect(posted.filter((p) => p.startsWith('/publics/') && p !== '/publics/sms')).toEqual([
+    '/publics/findpwd',
+  ]);
+  expect(service.state.account.members.find((m) => m.phone === '13800000002')?.password).toBe(
+    'newpw123',
+  );
+});
+
+test('after a sign-in whose member was lost, a wrong password is sent and refused', async ({
+  page,
+}) => {
+  await signInLosingMember(page, '13800000002');
+  const posted = postedPaths(page);
+  const login = signInPage(page);
+  await login.getByLabel('密码', { exact: true }).fill('wrong1');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+
+  await expect(page.getByText('手机号或密码错误', { exact: true })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login-page');
+  expect(posted).toEqual(['/publics/login']);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BadRequest, MAX_TEXT_LENGTH, parseBody, parseMultipart } from './body';
+import { BadRequest, MAX_DEPTH, MAX_TEXT_LENGTH, parseBody, parseMultipart } from './body';
 
 async function encoded(form: FormData): Promise<{ raw: Buffer; type: string }> {
   const request = new Request('http://localhost/', { method: 'POST', body: form });
@@ -87,6 +87,20 @@ describe('parseBody by type', () => {
     expect(() => parseBody(Buffer.from(JSON.stringify(body)), 'application/json')).toThrow(
       BadRequest,
     );
+  });
+
+  // Objects and arrays nested `levels` deep, the body itself the first.
+  const nested = (levels: number, open: string, close: string) =>
+    '{"a":' + open.repeat(levels - 1) + '"x"' + close.repeat(levels - 1) + '}';
+  it.each([
+    ['objects at the limit', nested(MAX_DEPTH, '{"a":', '}'), 'read'],
+    ['arrays at the limit', nested(MAX_DEPTH, '[', ']'), 'read'],
+    ['objects one level deeper', nested(MAX_DEPTH + 1, '{"a":', '}'), [400, '请求参数嵌套过深']],
+    ['arrays one level deeper', nested(MAX_DEPTH + 1, '[', ']'), [400, '请求参数嵌套过深']],
+    // Deep enough to exhaust the stack of any recursive walk.
+    ['a hundred thousand arrays', nested(100_000, '[', ']'), [400, '请求参数嵌套过深']],
+  ] as const)('%s', (_name, text, outcome) => {
+    expect(refusal(() => parseBody(Buffer.from(text), 'application/json'))).toEqual(outcome);
   });
 
   it('caps the text fields of a form as well', () => {

@@ -88,14 +88,26 @@ export type BodyKind = 'json' | 'upload';
 /** The longest text the service takes in any member of a body; it keeps what it is sent. */
 export const MAX_TEXT_LENGTH = 500;
 
-/** Every text in `value`, at any depth. */
+/** How deep containers may nest in a body; the app's bodies are flat. */
+export const MAX_DEPTH = 32;
+
+/**
+ * Every text in `value`, at any depth, walked without recursion: a body nested deeper than
+ * `MAX_DEPTH` is refused before it can exhaust the stack here or in a handler.
+ */
 function* textsIn(value: unknown): Generator<string> {
-  if (typeof value === 'string') yield value;
-  else if (Array.isArray(value)) for (const item of value) yield* textsIn(item);
-  else if (typeof value === 'object' && value !== null)
-    for (const item of Object.values(value)) yield* textsIn(item);
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item === 'string') yield item;
+    else if (typeof item === 'object' && item !== null) {
+      if (depth >= MAX_DEPTH) throw new BadRequest('请求参数嵌套过深');
+      for (const member of Object.values(item)) pending.push([member, depth + 1]);
+    }
+  }
 }
 
+/** The body, once no text in it is over the cap and it nests no deeper than allowed. */
 function capped(body: Record<string, unknown>): Record<string, unknown> {
   for (const value of textsIn(body)) {
     if (value.length > MAX_TEXT_LENGTH)

@@ -230,6 +230,103 @@ describe('UserProvider against the dev service', () => {
   });
 });
 
+describe('UserProvider after a sign-in accepted whose member was lost', () => {
+  const phone = '13800000002';
+
+  /** Fails the next "/member/info" as a lost reply does, and records the paths sent. */
+  function loseMemberOnce(): string[] {
+    const post = Api().post.bind(Api());
+    const sent: string[] = [];
+    let lost = false;
+    vi.spyOn(Api(), 'post').mockImplementation((path, options) => {
+      sent.push(path);
+      if (path === '/member/info' && !lost) {
+        lost = true;
+        return Promise.resolve(null);
+      }
+      return post(path, options);
+    });
+    return sent;
+  }
+
+  const login = (password: string) => () => store.login({ phone, password });
+  const findPwd = (password: string) => async () => {
+    await requestSms(phone, 3);
+    return store.findPwd({ phone, code: DEV_SMS_CODE, password });
+  };
+  const newcomer = '13912340000';
+  const regForm = (password: string) => ({
+    phone: newcomer,
+    code: DEV_SMS_CODE,
+    password,
+    invite: '',
+  });
+  const register = async () => {
+    await requestSms(newcomer, 2);
+    return store.reg(regForm('abc123'));
+  };
+
+  it.each([
+    {
+      name: 'a recovery after a login is sent, and the new password is the one that works',
+      first: login(SEED_PASSWORD),
+      next: findPwd('newpw123'),
+      sent: '/publics/findpwd',
+      signedIn: true,
+      after: async () => {
+        AM().sageOut();
+        expect(await store.login({ phone, password: SEED_PASSWORD })).toBe(false);
+        expect(await store.login({ phone, password: 'newpw123' })).toBe(true);
+      },
+    },
+    {
+      name: 'a wrong password after a login is sent and refused',
+      first: login(SEED_PASSWORD),
+      next: login('wrong1'),
+      sent: '/publics/login',
+      signedIn: false,
+      after: () => {
+        expect(AM().token).toBeNull();
+        expect(toasts()).toContain('手机号或密码错误');
+      },
+    },
+    {
+      name: 'a wrong password after a recovery is sent and refused',
+      first: findPwd('newpw123'),
+      next: login(SEED_PASSWORD),
+      sent: '/publics/login',
+      signedIn: false,
+      after: () => expect(toasts()).toContain('手机号或密码错误'),
+    },
+    {
+      name: 'a registration with another password is sent, and refused as the number is taken',
+      first: register,
+      next: () => store.reg(regForm('xyz789')),
+      sent: '/publics/reg',
+      signedIn: false,
+      after: () => expect(toasts()).toContain('该手机号已注册'),
+    },
+    {
+      name: 'a login after a registration is sent',
+      first: register,
+      next: () => store.login({ phone: newcomer, password: 'abc123' }),
+      sent: '/publics/login',
+      signedIn: true,
+      after: () => {},
+    },
+  ])('$name', async ({ first, next, sent, signedIn, after }) => {
+    const paths = loseMemberOnce();
+    expect(await first()).toBe(false);
+    expect(AM().info).toBeNull();
+    paths.length = 0;
+
+    expect(await next()).toBe(signedIn);
+    expect(paths.filter((p) => p.startsWith('/publics/') && p !== '/publics/sms')).toEqual([sent]);
+    expect(AM().info !== null).toBe(signedIn);
+    await after();
+  });
+});
+
 describe('UserProvider when the service fails', () => {
   const signedIn = () =>
     User.fromJson({
@@ -339,33 +436,29 @@ describe('UserProvider when the service fails', () => {
     expect(store.id).toBe(0);
   });
 
-  it.each([
-    ['login', () => store.login({})],
-    ['reg', () => store.reg({})],
-    ['findPwd', () => store.findPwd({})],
-  ] as const)(
-    '%s keeps the accepted token when the member cannot be loaded, and only loads it next time',
-    async (path, run) => {
-      const sent = `/publics/${path.toLowerCase()}`;
-      servers.fault.routes[sent] = ok({ token: 'tok-new' });
-      servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
-      expect(await run()).toBe(false);
-      expect(servers.fault.seen.map((s) => s.path)).toEqual([sent, '/member/info']);
-      expect(AM().token).toBe('tok-new');
-      expect(AM().info?.nickname).toBe('小影');
+  it('keeps the token of a registration whose member cannot be loaded, and only loads it when the same registration comes again', async () => {
+    const form = { phone: '13912340000', code: DEV_SMS_CODE, password: 'abc123', invite: '' };
+    servers.fault.routes['/publics/reg'] = ok({ token: 'tok-new' });
+    servers.fault.routes['/member/info'] = SERVICE_REFUSAL;
+    expect(await store.reg({ ...form })).toBe(false);
+    expect(servers.fault.seen.map((s) => s.path)).toEqual(['/publics/reg', '/member/info']);
+    expect(AM().token).toBe('tok-new');
+    expect(AM().info?.nickname).toBe('小影');
 
-      servers.fault.routes['/member/info'] = ok({ info: { id: 3, nickname: '新会员' } });
-      notified.n = 0;
-      expect(await run()).toBe(true);
-      expect(servers.fault.seen.map((s) => s.path)).toEqual([sent, '/member/info', '/member/info']);
-      expect(AM().info?.nickname).toBe('新会员');
-      expect(notified.n).toBe(2);
+    servers.fault.routes['/member/info'] = ok({ info: { id: 3, nickname: '新会员' } });
+    notified.n = 0;
+    expect(await store.reg({ ...form })).toBe(true);
+    expect(servers.fault.seen.map((s) => s.path).slice(2)).toEqual(['/member/info']);
+    expect(AM().info?.nickname).toBe('新会员');
+    expect(notified.n).toBe(2);
 
-      // Signed in now: a further sign-in posts its form again.
-      await run();
-      expect(servers.fault.seen.map((s) => s.path).slice(3)).toEqual([sent, '/member/info']);
-    },
-  );
+    // Signed in now: a further registration posts its form again.
+    await store.reg({ ...form });
+    expect(servers.fault.seen.map((s) => s.path).slice(3)).toEqual([
+      '/publics/reg',
+      '/member/info',
+    ]);
+  });
 
   it.each([
     ['login', (phone: string) => store.login({ phone, password: 'abc123' })],

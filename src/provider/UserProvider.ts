@@ -41,13 +41,13 @@ export class UserProvider extends ChangeNotifier {
   // ---- signing in -------------------------------------------------------------------------
 
   /**
-   * The token of a sign-in that the service accepted but whose member could not be loaded.
-   * It stays the session's token; the next sign-in only loads the member, since posting the
-   * form again would be refused (a registration is not repeatable). Only for the number it
-   * was accepted for: a sign-in with another number is another member's.
+   * A registration that the service accepted but whose member could not be loaded: its token
+   * stays the session's. Posting the same registration again would be refused (a number
+   * registers once), so sending it again with the same fields only loads the member. Any other
+   * form, a login, a recovery or a registration with other fields, is sent as it is: it has
+   * something to tell the service.
    */
-  private acceptedToken: string | null = null;
-  private acceptedPhone: unknown = null;
+  private acceptedReg: { token: string; form: FormMap } | null = null;
 
   /** Password sign-in. True once the member is signed in and loaded. */
   async login(form: FormMap): Promise<boolean> {
@@ -56,6 +56,11 @@ export class UserProvider extends ChangeNotifier {
 
   /** Registration; signs the member in like a login. */
   async reg(form: FormMap): Promise<boolean> {
+    const accepted = this.acceptedReg;
+    // Only while that token is still the session's: after a sign-out the form is posted again.
+    if (accepted && accepted.token === AM().token && sameFields(accepted.form, form)) {
+      return this.loadMember();
+    }
     return this.signIn('/publics/reg', form, { clearOnFailure: false });
   }
 
@@ -70,14 +75,6 @@ export class UserProvider extends ChangeNotifier {
     form: FormMap,
     { clearOnFailure }: { clearOnFailure: boolean },
   ): Promise<boolean> {
-    // Only while that token is still the session's: after a sign-out the form is posted again.
-    if (
-      this.acceptedToken !== null &&
-      this.acceptedToken === AM().token &&
-      this.acceptedPhone === form.phone
-    ) {
-      return this.loadMember();
-    }
     const token = await callService(path, form);
     if (token === null) {
       // Only a failed login drops the token held before.
@@ -85,14 +82,14 @@ export class UserProvider extends ChangeNotifier {
       return false;
     }
     AM().token = token;
-    this.acceptedToken = token;
-    this.acceptedPhone = form.phone;
+    // A copy: the page's form may change under it before the next tap.
+    this.acceptedReg = path === '/publics/reg' ? { token, form: { ...form } } : null;
     return this.loadMember();
   }
 
   private async loadMember(): Promise<boolean> {
     if (!(await this.loadUser())) return false;
-    this.acceptedToken = null;
+    this.acceptedReg = null;
     this.notifyListeners();
     return true;
   }
@@ -248,4 +245,13 @@ export class UserProvider extends ChangeNotifier {
   async saveBank(bank: Bank): Promise<Bank | null> {
     return callService('/member_bank/save', bank.toJson());
   }
+}
+
+/** Whether two forms hold the same fields with the same values. */
+function sameFields(a: FormMap, b: FormMap): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]))
+  );
 }

@@ -20,6 +20,9 @@ describe('MoneyTextInputFormatter.formatEditUpdate', () => {
     ['12，3', '12.3'],
     ['。', '0.'],
     ['1,2。3', '1.2'],
+    ['１２３．５', '123.5'],
+    ['１２．３４５', '12.34'],
+    ['０。', '0.'],
   ])('%j → %j, caret at the end', (typed, shown) => {
     const result = MoneyTextInputFormatter.formatEditUpdate(value('12'), value(typed, 1));
     expect(result).toEqual({

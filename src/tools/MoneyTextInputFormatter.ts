@@ -6,12 +6,14 @@ export interface TextEditingValue {
 }
 
 /**
- * The amount with every decimal mark read as the point. Many keyboards offer "," for the
- * point, and a Chinese one the full-width "，", "。" or "．"; dropped as stray characters,
- * "60,5" would become 605.
+ * The amount in ASCII digits and the point. A Chinese keyboard may type full-width digits
+ * ("１２３"), and many keyboards offer "," for the point, a Chinese one the full-width "，",
+ * "。" or "．"; dropped as stray characters, "60,5" would become 605 and "１２３．５" nothing.
  */
-export function withDecimalPoints(text: string): string {
-  return text.replace(/[,，。．]/g, '.');
+export function plainAmount(text: string): string {
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (digit) => String(digit.charCodeAt(0) - 0xff10))
+    .replace(/[,，。．]/g, '.');
 }
 
 /** Keeps an amount being typed to one point and at most two decimals. */
@@ -21,7 +23,7 @@ export class MoneyTextInputFormatter {
     _oldValue: TextEditingValue,
     newValue: TextEditingValue,
   ): TextEditingValue {
-    let t = withDecimalPoints(newValue.text);
+    let t = plainAmount(newValue.text);
     if (t === '.') {
       t = '0.';
     } else {

@@ -67,6 +67,11 @@ describe('withdrawal amounts in whole cents', () => {
     ['60．5', '60.5'],
     ['1,2.3', '1.2'],
     ['60,567', '60.56'],
+    // Full-width digits, as a Chinese keyboard types them, are the digits.
+    ['１２３．５', '123.5'],
+    ['１２３４．５６７', '1234.56'],
+    ['９９９９９', '1286.50'],
+    ['６0．５', '60.5'],
   ])('typing %j leaves %j', (typed, shown) => {
     expect(editedText(typed, { limit: 50, canMoney: 1286.5 })).toBe(shown);
   });

@@ -2,7 +2,7 @@
 // that need not be whole cents (10.006); rounding them to the nearest cent could offer a
 // "全部" above what may be withdrawn or a starting amount below the minimum, so the upper
 // bound is rounded down and the lower bound up.
-import { MoneyTextInputFormatter, withDecimalPoints } from './MoneyTextInputFormatter';
+import { MoneyTextInputFormatter, plainAmount } from './MoneyTextInputFormatter';
 
 type Amount = number | null | undefined;
 
@@ -61,12 +61,12 @@ export function allText({ canMoney }: WithdrawBounds): string {
 }
 
 /**
- * The field's text after an edit: decimal marks read as the point, then only digits and
- * points, at most nine characters, one point with two decimals; then an amount above the
- * withdrawable one becomes that amount.
+ * The field's text after an edit: full-width digits read as digits and decimal marks as the
+ * point, then only digits and points, at most nine characters, one point with two decimals;
+ * then an amount above the withdrawable one becomes that amount.
  */
 export function editedText(typed: string, bounds: WithdrawBounds): string {
-  const kept = withDecimalPoints(typed)
+  const kept = plainAmount(typed)
     .replace(/[^0-9.]/g, '')
     .slice(0, AMOUNT_MAX_LENGTH);
   const formatted = MoneyTextInputFormatter.formatEditUpdate(

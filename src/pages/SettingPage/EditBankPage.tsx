@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import type { PageProps, EditBankPageArguments } from '../../router/Router';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
@@ -69,8 +69,10 @@ function TextRow({
 export default function EditBankPage({ bank: given }: PageProps<EditBankPageArguments>) {
   const navigator = useNavigator();
   const run = useRunWithLoading();
-  // The editor writes into the account it was given; the list reloads when it is uncovered.
-  const [account] = useState(() => given ?? newAccount());
+  const stillOpen = usePageStillOpen();
+  // A copy: the list beneath shows the account it was given, and must not show a change that
+  // was never saved when its reload (once uncovered) fails.
+  const [account] = useState(() => (given ? Object.assign(new Bank(), given) : newAccount()));
   const [number, setNumber] = useState(account.number ?? '');
   const [name, setName] = useState(account.name ?? '');
   const [banks, setBanks] = useState<string[]>([]);
@@ -97,7 +99,11 @@ export default function EditBankPage({ bank: given }: PageProps<EditBankPageArgu
 
   const submit = async () => {
     const saved = await run(() => getStore(UserProvider).saveBank(account), null);
-    if (saved) navigator.pop(saved);
+    if (!saved) return;
+    // Saved: the list shows it so even when its reload fails.
+    if (given) Object.assign(given, saved);
+    // A member who went back meanwhile already sees the list: a pop now would take it away.
+    if (stillOpen()) navigator.pop(saved);
   };
 
   const bankKnown = account.bank !== null && banks.includes(account.bank);

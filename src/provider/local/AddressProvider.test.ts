@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TOKENS } from '../../../dev-service/state';
 import {
   HTTP_500,
@@ -10,6 +10,7 @@ import {
   toasts,
   setUpAccountServers,
 } from '../../../tests/accountFixtures';
+import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Address } from '../../models/Address';
 import { AddressProvider } from './AddressProvider';
@@ -43,6 +44,26 @@ describe('AddressProvider against the dev service', () => {
     ).toBe(true);
     expect(store.list.map((a) => a.name)).toEqual(['李澜', '李妈妈', '小李']);
     expect(counter.n).toBe(3);
+  });
+
+  it('lists an address added while the list was on its way once, when the list has it too', async () => {
+    const { store } = watched();
+    const post = Api().post.bind(Api());
+    let send!: () => void;
+    const held = new Promise<void>((resolve) => (send = resolve));
+    vi.spyOn(Api(), 'post').mockImplementation(async (path, options) => {
+      if (path === '/memberAddress/list') await held;
+      return post(path, options);
+    });
+    const loading = store.getList();
+    expect(
+      await store.save({ address: '北京市朝阳区建国路 1 号', name: '小李', phone: '13812345678' }),
+    ).toBe(true);
+    const added = store.list[0];
+    send();
+    await loading;
+    expect(store.list.map((a) => a.id)).toEqual([101, 102, added.id]);
+    expect(store.list[2]).toBe(added);
   });
 
   it('lets the service refuse what it does not accept', async () => {
@@ -79,6 +100,21 @@ describe('AddressProvider with a fault server', () => {
     servers.fault.routes['/memberAddress/save'] = ok({ id: 5, name: '新' });
     expect(await store.save({ name: '新' })).toBe(true);
     expect(store.list.map((a) => a.name)).toEqual(['新', '另']);
+  });
+
+  it('puts the listed addresses first, keeping those saved during the visit once each', async () => {
+    const { store } = watched();
+    const kept = Address.fromJson({ id: 5, name: '刚改' });
+    store.list.push(Address.fromJson({ id: 7, name: '刚加' }), kept);
+    servers.fault.routes['/memberAddress/list'] = ok({
+      list: [
+        { id: 5, name: '旧' },
+        { id: 6, name: '另' },
+      ],
+    });
+    await store.getList();
+    expect(store.list.map((a) => a.name)).toEqual(['刚改', '另', '刚加']);
+    expect(store.list[0]).toBe(kept);
   });
 
   it.each([

@@ -7,11 +7,18 @@ export class AddressProvider extends ChangeNotifier {
   /** The member's addresses in the service's order, then those added during the visit. */
   list: Address[] = [];
 
-  /** Appends the addresses of "/memberAddress/list"; called once, on a fresh store. */
+  /**
+   * Puts the addresses of "/memberAddress/list" before those saved during the visit; called
+   * once, on a fresh store. An address saved while the list was on its way may be in it
+   * already: it stays one row, in the service's place, as the visit saved it.
+   */
   async getList(): Promise<void> {
     const addresses = await callService('/memberAddress/list');
     if (addresses === null) return;
-    this.list.push(...addresses);
+    const saved = new Map(this.list.map((a) => [a.id, a]));
+    const listed = addresses.map((a) => (a.id !== null && saved.get(a.id)) || a);
+    const known = new Set(listed.map((a) => a.id));
+    this.list = [...listed, ...this.list.filter((a) => a.id === null || !known.has(a.id))];
     this.notifyListeners();
   }
 
