@@ -6,11 +6,6 @@ import { OrderLine } from '../../common/OrderLine';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
 import { orderPayment, payments } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
-import {
-  OrderPageArguments,
-  type PageProps,
-  type ProductBuyPageArguments,
-} from '../../router/Router';
 import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
@@ -25,7 +20,7 @@ function tabOfStatus(status: number | null): number {
 }
 
 /** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
-export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments>) {
+export default function ProductBuyPage({ id }: { id: number }) {
   const nav = useNavigator();
   const run = useRunWithLoading();
   const [info, setInfo] = useState<PayInfo | null>(null);
@@ -37,7 +32,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const total = useRef<number | null>(null);
 
   const leaveForOrders = (index: number) =>
-    void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+    void nav.popAndPush('/order-page', { index });
 
   const [payment] = useState(() =>
     orderPayment(
