@@ -1,12 +1,15 @@
+import { appRoutes } from './router/Router';
+
 /**
  * What start-up leaves until the splash is on screen. The splash needs no store: their code
  * loads now, and they are registered in start-up order when it is in. Each store comes into
  * being on its first use; one a page asks for sooner is made by its constructor, as its
- * registration would. The table of the later pages' modules comes in too, so that the page
- * the splash leads to is fetched straight away. A module of its own, so that the view code
- * does not carry the long list of files these imports bring.
+ * registration would. The route table comes in too, so that the page the splash leads to is
+ * fetched straight away (a navigation waits for the table; one that finds it missing fetches
+ * it again). A module of its own, so that the view code does not carry the long list of files
+ * these imports bring.
  */
 export function afterSplash(): void {
   void import('./provider/appStores').then(({ registerAppStores }) => registerAppStores());
-  void import('./router/pageModules').catch(() => undefined);
+  void appRoutes.load().catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 // The app's global styles, in the one stylesheet the splash waits for.
 import './index.css';
 import { createRoot } from 'react-dom/client';
-import { routes } from './router/Router';
+import { splashRoute } from './router/Router';
 import { supplyPage } from './ui/lazyPage';
 import { MyApp } from './MyApp';
 import { afterNextPaint } from './platform/pageTiming';
@@ -10,7 +10,7 @@ import { afterNextPaint } from './platform/pageTiming';
 // route is handed the module, so the splash shows in the first render without a request.
 import * as InitPage from './pages/InitPage';
 
-supplyPage(routes['/'].page, InitPage);
+supplyPage(splashRoute.page, InitPage);
 
 /** Shows the app once start-up has ended; settles once its first frame is painted. */
 export function renderApp(): Promise<void> {

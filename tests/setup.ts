@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { beforeAll } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 // The app's own registration of antd-mobile's React 19 render hook, as main.tsx loads it.
 import '../src/ui/antdRender';
@@ -13,4 +14,14 @@ if (typeof document !== 'undefined') {
     'utf8',
   );
   document.head.append(sheet);
+}
+
+// The app fetches its route table once the splash is shown; the tests have it before their
+// first test, so that a navigator made by a test serves its first route at once. Not at once
+// here: the table's modules must come after the mocks a test file sets up.
+if (typeof document !== 'undefined') {
+  beforeAll(async () => {
+    const { appRoutes } = await import('../src/router/Router');
+    await appRoutes.load();
+  });
 }

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { UpApp } from '../models/UpApp';
 import { User } from '../models/User';
 import { AppNavigator, setRootNavigator } from '../router/Navigator';
-import { FindPageArguments } from '../router/Router';
 import { AM } from '../tools/AM';
 import { Overlay } from '../ui/overlay/Overlay';
 import { renderNavigator } from '../../tests/renderNavigator';
@@ -94,8 +93,8 @@ describe('splash', () => {
 describe('find page', () => {
   it.each([
     [undefined, '全部主播'],
-    [new FindPageArguments({ index: 0 }), '我的主播'],
-    [new FindPageArguments({ index: 2 }), '一件代发产品中心'],
+    [{ index: 0 }, '我的主播'],
+    [{ index: 2 }, '一件代发产品中心'],
   ])('opens on the tab of its record (%o)', async (args, selected) => {
     // Signed in: the my-anchors tab sends a signed-out member to the sign-in screen.
     AM().info = new User();

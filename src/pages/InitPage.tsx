@@ -1,6 +1,5 @@
 import { Countdown } from '../countdown/Countdown';
 import { useNavigator, useStatusBarIcons } from '../router/Navigator';
-import { FindPageArguments } from '../router/Router';
 import { AM } from '../tools/AM';
 import { asset } from '../ui/assets';
 import styles from './InitPage.module.css';
@@ -21,7 +20,7 @@ export default function InitPage() {
   const leave = () => {
     // The my-anchors tab only for an anchor's agent; everyone else sees all anchors.
     const index = AM().info?.isProxyAnchor === true ? 0 : 1;
-    void navigator.popAndPush('/find-page', new FindPageArguments({ index }));
+    void navigator.popAndPush('/find-page', { index });
   };
 
   return (

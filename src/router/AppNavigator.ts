@@ -2,16 +2,19 @@ import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { Overlay } from '../ui/overlay/Overlay';
 import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
 import { AM } from '../tools/AM';
+import { isPlainObject } from '../models/RecordError';
 import type { StatusBarIcons } from '../platform/statusBar';
 import type { Address } from '../models/Address';
 import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
+import type { AddressProvider } from '../provider/local/AddressProvider';
 import type { PageRoute, RouteObserver } from '../tools/RouteObserver';
 import {
   Router,
   pathOf,
+  unreachableRoute,
   type GuardClass,
   type PushArgs,
   type ResultOf,
@@ -20,7 +23,6 @@ import {
   type TableRoute,
 } from './Router';
 import { AuthGuard } from './AuthGuard';
-import * as A from './Router';
 import { setRootNavigatorFactory } from './root';
 
 export type { PageRoute } from '../tools/RouteObserver';
@@ -31,14 +33,14 @@ export interface NavigatorObserver {
   didPop?(route: PageRoute, uncovered: PageRoute | null): void;
 }
 
-/** A navigation whose arguments are missing or of another class than the route's. */
+/** A navigation whose record is missing, or is not a record of fields. */
 export class RouteArgumentsError extends Error {
   constructor(
     readonly routeName: string,
     readonly expected: string,
     readonly found: string,
   ) {
-    super(`Route ${routeName} expects arguments of class ${expected}, but found ${found}`);
+    super(`Route ${routeName} expects a record ${expected}, but found ${found}`);
     this.name = 'RouteArgumentsError';
   }
 }
@@ -49,19 +51,27 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
-/** The page props a route's record gives: the record's own fields. */
+/** The name of a route's record, after its page: "/kd-page" → "KdPageArguments". */
+function recordName(path: string): string {
+  const page = path === '/' ? 'init-page' : path.slice(1);
+  return `${page.replace(/(^|-)(\w)/g, (_, _dash: string, c: string) => c.toUpperCase())}Arguments`;
+}
+
+/**
+ * The page props a navigation's record gives: its fields, and the route's defaults for those
+ * it leaves out (or null). A record is a plain object of fields, as a push builds it.
+ */
 function resolveProps(route: TableRoute, name: string, args: unknown): Record<string, unknown> {
-  const cls = route.arguments;
-  let record: object;
   if (args === null || args === undefined) {
-    if (route.required) throw new RouteArgumentsError(name, cls.name, 'null');
-    record = new (cls as new () => object)();
-  } else if (args instanceof cls) {
-    record = args;
-  } else {
-    throw new RouteArgumentsError(name, cls.name, typeName(args));
+    if (route.required) throw new RouteArgumentsError(name, recordName(route.path), 'null');
+    return { ...route.defaults };
   }
-  return { ...record };
+  if (!isPlainObject(args)) {
+    throw new RouteArgumentsError(name, recordName(route.path), typeName(args));
+  }
+  const props: Record<string, unknown> = { ...args };
+  for (const [field, value] of Object.entries(route.defaults)) props[field] ??= value;
+  return props;
 }
 
 /** The pages of the bottom menu's five tabs. */
@@ -150,8 +160,12 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
-   * Opens a page by a name that comes from outside the app (a banner's target): it may be
-   * no route at all, and then the fallback page opens.
+   * Opens a page by a name that the compiler cannot check, for names that come from outside
+   * the app's code. Today these are only the browser tests, which drive the navigator of the
+   * development and test builds (`window.__nav`) by path; nothing in the app calls it (a
+   * banner names an action and an id, which go through the helpers, or a web address, which
+   * opens outside the app). The name may match no route, and then the fallback page opens;
+   * `args` is the record of fields a push would build.
    */
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     return this.navigate(name, args ?? null);
@@ -222,6 +236,15 @@ export class AppNavigator extends ChangeNotifier {
 
   private async navigate(name: string, args: unknown): Promise<unknown> {
     await Promise.resolve();
+    if (!this.router.routes) {
+      try {
+        await this.router.load();
+      } catch (error) {
+        return new Promise((resolve) =>
+          this.add(name, args, unreachableRoute(name, error), {}, resolve),
+        );
+      }
+    }
     const route = this.router.match(name);
     let props: Record<string, unknown> = {};
     if (route) {
@@ -277,90 +300,88 @@ export class AppNavigator extends ChangeNotifier {
     entry.complete(result);
   }
 
-  // Push helpers: parameters are the record's fields, in order, with its defaults.
+  // The push helpers: the fields of the route's record in order; one left out (or null)
+  // takes the table's default.
   pushPicturePage(url: string) {
-    return this.push('/picture-page', new A.PicturePageArguments({ url }));
+    return this.push('/picture-page', { url });
   }
-  pushFindPage(index = 1) {
-    return this.push('/find-page', new A.FindPageArguments({ index }));
+  pushFindPage(index?: number) {
+    return this.push('/find-page', { index });
   }
   pushWebViewPage(url: string, title: string) {
-    return this.push('/web-view-page', new A.WebViewPageArguments({ url, title }));
+    return this.push('/web-view-page', { url, title });
   }
   pushAnchorPage(id: number) {
-    return this.push('/anchor-page', new A.AnchorPageArguments({ id }));
+    return this.push('/anchor-page', { id });
   }
   pushVideoSetPage(videoSet: VideoSet) {
-    return this.push('/video-set-page', new A.VideoSetPageArguments({ videoSet }));
+    return this.push('/video-set-page', { videoSet });
   }
   pushProductBuyPage(id: number) {
-    return this.push('/product-buy-page', new A.ProductBuyPageArguments({ id }));
+    return this.push('/product-buy-page', { id });
   }
   pushProductInfoPage(product: Product) {
-    return this.push('/product-info-page', new A.ProductInfoPageArguments({ product }));
+    return this.push('/product-info-page', { product });
   }
   pushPublishPage() {
-    return this.push('/publish-page', new A.PublishPageArguments());
+    return this.push('/publish-page');
   }
   pushIncomePage() {
-    return this.push('/income-page', new A.IncomePageArguments());
+    return this.push('/income-page');
   }
-  pushIncomeDetailsPage(code: string | null = null, title = '收支明细') {
-    return this.push('/income-details-page', new A.IncomeDetailsPageArguments({ code, title }));
+  pushIncomeDetailsPage(code?: string | null, title?: string) {
+    return this.push('/income-details-page', { code, title });
   }
   pushWithdrawPage() {
-    return this.push('/withdraw-page', new A.WithdrawPageArguments());
+    return this.push('/withdraw-page');
   }
   pushTrendPage() {
-    return this.push('/trend-page', new A.TrendPageArguments());
+    return this.push('/trend-page');
   }
   pushTrendDetailsPage(id: number) {
-    return this.push('/trend-details-page', new A.TrendDetailsPageArguments({ id }));
+    return this.push('/trend-details-page', { id });
   }
   pushUserPage() {
-    return this.push('/user-page', new A.UserPageArguments());
+    return this.push('/user-page');
   }
   pushTeamPage() {
-    return this.push('/team-page', new A.TeamPageArguments());
+    return this.push('/team-page');
   }
   pushMyIsAnchorPage() {
-    return this.push('/my-is-anchor-page', new A.MyIsAnchorPageArguments());
+    return this.push('/my-is-anchor-page');
   }
   pushSettingPage() {
-    return this.push('/setting-page', new A.SettingPageArguments());
+    return this.push('/setting-page');
   }
   pushWithdrawPwdPage() {
-    return this.push('/withdraw-pwd-page', new A.WithdrawPwdPageArguments());
+    return this.push('/withdraw-pwd-page');
   }
   pushSetPwdPage() {
-    return this.push('/set-pwd-page', new A.SetPwdPageArguments());
+    return this.push('/set-pwd-page');
   }
   pushUpLevelProductPage(level: Level) {
-    return this.push('/up-level-product-page', new A.UpLevelProductPageArguments({ level }));
+    return this.push('/up-level-product-page', { level });
   }
   pushVerifiedPage() {
-    return this.push('/verified-page', new A.VerifiedPageArguments());
+    return this.push('/verified-page');
   }
-  pushOrderPage(index = 0) {
-    return this.push('/order-page', new A.OrderPageArguments({ index }));
+  pushOrderPage(index?: number) {
+    return this.push('/order-page', { index });
   }
   pushKdPage(id: number) {
-    return this.push('/kd-page', new A.KdPageArguments({ id }));
+    return this.push('/kd-page', { id });
   }
-  pushBankPage(isSelected = false) {
-    return this.push('/bank-page', new A.BankPageArguments({ isSelected }));
+  pushBankPage(isSelected?: boolean) {
+    return this.push('/bank-page', { isSelected });
   }
-  pushEditBankPage(bank: Bank | null = null) {
-    return this.push('/edit-bank-page', new A.EditBankPageArguments({ bank }));
+  pushEditBankPage(bank?: Bank | null) {
+    return this.push('/edit-bank-page', { bank });
   }
-  pushEditAddressPage(addressProvider: A.AddressProviderRef, address: Address | null = null) {
-    return this.push(
-      '/edit-address-page',
-      new A.EditAddressPageArguments({ addressProvider, address }),
-    );
+  pushEditAddressPage(addressProvider: AddressProvider, address?: Address | null) {
+    return this.push('/edit-address-page', { addressProvider, address });
   }
   pushLoginPage() {
-    return this.push('/login-page', new A.LoginPageArguments());
+    return this.push('/login-page');
   }
 }
 

@@ -17,17 +17,11 @@ import {
   useStatusBarIcons,
 } from './Navigator';
 import { followStatusBar } from './statusBarFollowing';
-import { Router, routeTable } from './Router';
+import { resultOf, route, Router, RouteSource, tableOf, type TableRoute } from './Router';
+import { routeTable } from './routes';
 import { RouteObserver } from '../tools/RouteObserver';
 import { useSessionUser } from '../provider/session';
-import {
-  FindPageArguments,
-  InitPageArguments,
-  KdPageArguments,
-  LoginPageArguments,
-  OrderPageArguments,
-  UserPageArguments,
-} from './Router';
+import { useNavigator } from './hooks';
 
 let nav: AppNavigator;
 let observer: RouteObserver;
@@ -61,11 +55,16 @@ afterEach(() => {
   AM().info = null;
 });
 
+/** A push helper's route: "pushKdPage" → "/kd-page". */
+const pathOfHelper = (name: string) =>
+  '/' +
+  name
+    .slice(4)
+    .replace(/\B[A-Z]/g, '-$&')
+    .toLowerCase();
+
 describe('route table', () => {
-  it('holds the 33 routes in table order, eight of them guarded', () => {
-    expect(routeTable).toHaveLength(33);
-    expect(routeTable[0].path).toBe('/');
-    expect(routeTable[32].path).toBe('/login-page');
+  it('guards the routes that need a member, and no others', () => {
     expect(routeTable.filter((r) => r.guards.includes(AuthGuard)).map((r) => r.path)).toEqual([
       '/anchor-page',
       '/video-set-page',
@@ -76,6 +75,17 @@ describe('route table', () => {
       '/income-page',
       '/user-page',
     ]);
+  });
+
+  it('has a route for every push helper, named after its page', () => {
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(null);
+    const helpers = Object.getOwnPropertyNames(AppNavigator.prototype).filter((name) =>
+      /^push\w+Page$/.test(name),
+    );
+    for (const name of helpers) (nav as unknown as Record<string, () => void>)[name]();
+    expect(push.mock.calls.map(([path]) => path)).toEqual(helpers.map(pathOfHelper));
+    const paths = new Set(routeTable.map((r) => r.path));
+    expect(helpers.map(pathOfHelper).filter((path) => !paths.has(path))).toEqual([]);
   });
 
   it.each([
@@ -94,9 +104,9 @@ describe('route table', () => {
   it.each([
     ['/picture-page', 'PicturePageArguments', undefined, 'null'],
     ['/kd-page', 'KdPageArguments', null, 'null'],
-    ['/find-page', 'FindPageArguments', new OrderPageArguments({ index: 2 }), 'OrderPageArguments'],
-    ['/find-page', 'FindPageArguments', { index: 0 }, 'Object'],
+    ['/find-page', 'FindPageArguments', new Bank(), 'Bank'],
     ['/kd-page', 'KdPageArguments', 12, 'number'],
+    ['/kd-page', 'KdPageArguments', [7], 'Array'],
   ])(
     '%s with %s missing or mistyped fails and adds no page',
     async (path, expected, args, found) => {
@@ -109,16 +119,19 @@ describe('route table', () => {
     },
   );
 
-  it('uses a record of the route class unchanged', async () => {
-    void nav.push('/kd-page', new KdPageArguments({ id: 7 }));
+  it("hands the page the record's fields, and the defaults of those left out", async () => {
+    void nav.push('/kd-page', { id: 7 });
     await waitFor(() => expect(top().name).toBe('/kd-page'));
     expect(top().props).toEqual({ id: 7 });
+    void nav.pushIncomeDetailsPage('withdraw');
+    await waitFor(() => expect(top().name).toBe('/income-details-page'));
+    expect(top().props).toEqual({ code: 'withdraw', title: '收支明细' });
   });
 
   it.each(['/find-page/', '/find-page/more', '/Find-Page', '/FIND-PAGE', '//', 'find-page'])(
     '%s matches no route and opens the fallback page',
     async (name) => {
-      void nav.pushNamed(name, new FindPageArguments({ index: 0 }));
+      void nav.pushNamed(name, { index: 0 });
       await waitFor(() => expect(top().name).toBe(name));
       expect(top().route).toBeNull();
     },
@@ -166,7 +179,7 @@ describe('push and pop', () => {
 
   it('pop-and-push replaces the first page', async () => {
     makeNavigator('/');
-    const done = nav.popAndPush('/find-page', new FindPageArguments({ index: 0 }));
+    const done = nav.popAndPush('/find-page', { index: 0 });
     expect(paths()).toEqual([]);
     await waitFor(() => expect(paths()).toEqual(['/find-page']));
     expect(top().props).toEqual({ index: 0 });
@@ -203,9 +216,11 @@ describe('login guard', () => {
   });
 
   it('asks before checking the record, so a signed-out navigation is refused, not failed', async () => {
-    await expect(nav.push('/anchor-picture-page')).resolves.toBeNull();
+    await expect(nav.pushNamed('/anchor-picture-page')).resolves.toBeNull();
     signIn();
-    await expect(nav.push('/anchor-picture-page')).rejects.toThrow('AnchorPicturePageArguments');
+    await expect(nav.pushNamed('/anchor-picture-page')).rejects.toThrow(
+      'AnchorPicturePageArguments',
+    );
   });
 
   it('a refused pop-and-push has already closed the current page', async () => {
@@ -224,6 +239,102 @@ describe('login guard', () => {
     AM().token = 'seeded-token';
     await expect(nav.pushIncomePage()).resolves.toBeNull();
     AM().token = null;
+  });
+});
+
+describe('a route entry', () => {
+  // One entry, written as the table writes its own: a guarded page whose record has a default
+  // and that pops with a value. Nothing else is declared for it.
+  function ChoicePage({ label }: { label: string }) {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => navigator.pop(`${label}，已选`)}>
+        {label}
+      </button>
+    );
+  }
+  const table = tableOf({
+    '/': route(async () => ({ default: () => <p>首页</p> })),
+    '/choice-page': route(async () => ({ default: ChoicePage }), {
+      defaults: { label: '选这个' },
+      guards: [AuthGuard],
+      result: resultOf<string>(),
+    }),
+    '/login-page': route(async () => ({ default: () => <p>登录页</p> })),
+  });
+
+  function open() {
+    nav = new AppNavigator({ router: new Router(table), guards: [new AuthGuard()] });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} />);
+  }
+
+  it('signed out: its guard sends the member to sign in, and the push completes with null', async () => {
+    open();
+    await expect(act(() => nav.pushNamed('/choice-page'))).resolves.toBeNull();
+    expect(await screen.findByText('登录页')).toBeInTheDocument();
+    expect(paths()).toEqual(['/', '/login-page']);
+  });
+
+  it('signed in: its page opens with the default, and the push completes with the value it pops with', async () => {
+    signIn();
+    open();
+    const chosen = nav.pushNamed('/choice-page');
+    await userEvent.click(await screen.findByRole('button', { name: '选这个' }));
+    await expect(chosen).resolves.toBe('选这个，已选');
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('types a push from the table: a misspelt path, a missing record or a wrong field does not compile', () => {
+    // Never called: the type check is the test.
+    const pushes = (navigator: AppNavigator) => [
+      // @ts-expect-error no route has this path
+      navigator.push('/kd-pag', { id: 1 }),
+      // @ts-expect-error the courier page needs its order's id
+      navigator.push('/kd-page'),
+      // @ts-expect-error the order centre's tab is a number
+      navigator.push('/order-page', { index: '全部' }),
+      navigator.push('/order-page'),
+    ];
+    expect(pushes).toBeTypeOf('function');
+  });
+});
+
+describe('the route table, which comes after the splash', () => {
+  function later(fetch: () => Promise<readonly TableRoute[]>) {
+    nav = new AppNavigator({ router: new Router(new RouteSource(fetch)) });
+    setRootNavigator(nav);
+  }
+
+  it('the splash shows before the table is in; a push waits for the table', async () => {
+    let arrive: (table: readonly TableRoute[]) => void = () => {};
+    later(() => new Promise((resolve) => (arrive = resolve)));
+    expect(paths()).toEqual(['/']);
+    const done = nav.pushTrendPage();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).toEqual(['/']);
+    arrive(routeTable);
+    await waitFor(() => expect(paths()).toEqual(['/', '/trend-page']));
+    nav.pop();
+    await expect(done).resolves.toBeNull();
+  });
+
+  it('a table that cannot be fetched leaves a page saying so, and the next push fetches it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetch = vi
+      .fn<() => Promise<readonly TableRoute[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(routeTable);
+    later(fetch);
+    void nav.pushTrendPage();
+    await waitFor(() => expect(paths()).toEqual(['/', '/trend-page']));
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    void nav.pushSettingPage();
+    await waitFor(() => expect(top().route?.path).toBe('/setting-page'));
+    expect(top().route).toBe(routeTable.find((r) => r.path === '/setting-page'));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -337,29 +448,13 @@ describe('status bar', () => {
   function WhitePage() {
     return <p>white</p>;
   }
-  const pages = new Router([
-    {
-      path: '/',
-      page: lazy(async () => ({ default: HeaderPage })),
-      guards: [],
-      arguments: InitPageArguments,
-      required: false,
-    },
-    {
-      path: '/white',
-      page: lazy(async () => ({ default: WhitePage })),
-      guards: [],
-      arguments: LoginPageArguments,
-      required: false,
-    },
-    {
-      path: '/header',
-      page: lazy(async () => ({ default: HeaderPage })),
-      guards: [],
-      arguments: UserPageArguments,
-      required: false,
-    },
-  ]);
+  const pages = new Router(
+    tableOf({
+      '/': route(async () => ({ default: HeaderPage })),
+      '/white': route(async () => ({ default: WhitePage })),
+      '/header': route(async () => ({ default: HeaderPage })),
+    }),
+  );
 
   it('follows the page on top through pushes, pops and pop-and-push', async () => {
     nav = new AppNavigator({ router: pages });
@@ -394,19 +489,13 @@ describe('a page that cannot be loaded', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     nav = new AppNavigator({
       router: new Router([
-        {
-          path: '/',
-          page: lazy(async () => ({ default: () => <p>home</p> })),
-          guards: [],
-          arguments: InitPageArguments,
-          required: false,
-        },
+        ...tableOf({ '/': route(async () => ({ default: () => <p>home</p> })) }),
         {
           path: '/broken',
           page: lazy(() => Promise.reject(new Error('chunk missing'))),
           guards: [],
-          arguments: LoginPageArguments,
           required: false,
+          defaults: {},
         },
       ]),
     });
@@ -429,20 +518,15 @@ describe('kept-alive pages', () => {
       const member = useSessionUser();
       return <p>{member === null ? '请先登录' : '已登录'}</p>;
     }
-    const stand = (path: string, Page: () => React.ReactNode, args: new () => object) => ({
-      path,
-      page: lazy(async () => ({ default: Page })),
-      guards: [],
-      arguments: args,
-      required: false,
-    });
     AM().info = new User();
     nav = new AppNavigator({
-      router: new Router([
-        stand('/', Below, InitPageArguments),
-        stand('/a', () => <p>上层一</p>, LoginPageArguments),
-        stand('/b', () => <p>上层二</p>, UserPageArguments),
-      ]),
+      router: new Router(
+        tableOf({
+          '/': route(async () => ({ default: Below })),
+          '/a': route(async () => ({ default: () => <p>上层一</p> })),
+          '/b': route(async () => ({ default: () => <p>上层二</p> })),
+        }),
+      ),
     });
     render(<NavigatorView navigator={nav} />);
     await screen.findByText('已登录');

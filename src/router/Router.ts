@@ -1,195 +1,12 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { lazyPage } from '../ui/lazyPage';
 import type { AppNavigator } from './AppNavigator';
-import { AuthGuard } from './AuthGuard';
-import type { AnchorMainProvider } from '../provider/local/AnchorMainProvider';
-import type { AddressProvider } from '../provider/local/AddressProvider';
-import type { pageModules } from './pageModules';
-import type { Address } from '../models/Address';
-import type { Bank } from '../models/Bank';
-import type { Level } from '../models/Level';
-import type { Product } from '../models/Product';
-import type { VideoSet } from '../models/VideoSet';
+import type { routes } from './routes';
 
-// ---- arguments records --------------------------------------------------------------
-// One per route, named after its page. Fields without a default are required; a route whose
-// record has one cannot be opened without the record.
-
-/**
- * A page's props: the fields of its arguments record, e.g.
- * `function KdPage({ id }: PageProps<KdPageArguments>)`. Typed from the record, not from the
- * route table, since the table's type is built from the pages themselves.
- */
-export type PageProps<Args> = { [K in keyof Args]: Args[K] };
-
-/** Page-local stores handed to a page through its route. */
-export type AnchorMainProviderRef = AnchorMainProvider;
-export type AddressProviderRef = AddressProvider;
-
-export class InitPageArguments {}
-
-export class PicturePageArguments {
-  url: string;
-  constructor(fields: { url: string }) {
-    this.url = fields.url;
-  }
-}
-
-export class FindPageArguments {
-  /** The tab shown first: 0 my anchors, 1 all anchors, 2 product centre. */
-  index: number;
-  constructor(fields: { index?: number } = {}) {
-    this.index = fields.index ?? 1;
-  }
-}
-
-export class WebViewPageArguments {
-  url: string;
-  title: string;
-  constructor(fields: { url: string; title: string }) {
-    this.url = fields.url;
-    this.title = fields.title;
-  }
-}
-
-export class AnchorPageArguments {
-  /** The anchor's id. */
-  id: number;
-  constructor(fields: { id: number }) {
-    this.id = fields.id;
-  }
-}
-
-export class VideoSetPageArguments {
-  videoSet: VideoSet;
-  constructor(fields: { videoSet: VideoSet }) {
-    this.videoSet = fields.videoSet;
-  }
-}
-
-export class AnchorPicturePageArguments {
-  anchorMainProvider: AnchorMainProviderRef;
-  constructor(fields: { anchorMainProvider: AnchorMainProviderRef }) {
-    this.anchorMainProvider = fields.anchorMainProvider;
-  }
-}
-
-export class ProductBuyPageArguments {
-  /** The id of the order to pay. */
-  id: number;
-  constructor(fields: { id: number }) {
-    this.id = fields.id;
-  }
-}
-
-export class ProductInfoPageArguments {
-  /** May carry only its id; the page then loads the rest. */
-  product: Product;
-  constructor(fields: { product: Product }) {
-    this.product = fields.product;
-  }
-}
-
-export class PublishPageArguments {}
-
-export class IncomePageArguments {}
-
-export class IncomeDetailsPageArguments {
-  /** The statement's filter; null shows everything. */
-  code: string | null;
-  title: string;
-  constructor(fields: { code?: string | null; title?: string } = {}) {
-    this.code = fields.code ?? null;
-    this.title = fields.title ?? '收支明细';
-  }
-}
-
-export class WithdrawPageArguments {}
-
-export class TrendPageArguments {}
-
-export class TrendDetailsPageArguments {
-  /** The article's id. */
-  id: number;
-  constructor(fields: { id: number }) {
-    this.id = fields.id;
-  }
-}
-
-export class UserPageArguments {}
-
-export class TeamPageArguments {}
-
-export class MyIsAnchorPageArguments {}
-
-export class SettingPageArguments {}
-
-export class WithdrawPwdPageArguments {}
-
-export class SetPwdPageArguments {}
-
-export class IdentityPageArguments {}
-
-export class UpLevelProductPageArguments {
-  level: Level;
-  constructor(fields: { level: Level }) {
-    this.level = fields.level;
-  }
-}
-
-export class VerifiedPageArguments {}
-
-export class SpreadPageArguments {}
-
-export class OrderPageArguments {
-  /** 0…4 the tab of that order status, 5 all orders. */
-  index: number;
-  constructor(fields: { index?: number } = {}) {
-    this.index = fields.index ?? 0;
-  }
-}
-
-export class OrderDetailsPageArguments {}
-
-export class KdPageArguments {
-  /** The order's id. */
-  id: number;
-  constructor(fields: { id: number }) {
-    this.id = fields.id;
-  }
-}
-
-export class AddressPageArguments {}
-
-export class BankPageArguments {
-  /** true: tapping an account closes the list with that account as the result. */
-  isSelected: boolean;
-  constructor(fields: { isSelected?: boolean } = {}) {
-    this.isSelected = fields.isSelected ?? false;
-  }
-}
-
-export class EditBankPageArguments {
-  /** null edits a new account. */
-  bank: Bank | null;
-  constructor(fields: { bank?: Bank | null } = {}) {
-    this.bank = fields.bank ?? null;
-  }
-}
-
-export class EditAddressPageArguments {
-  addressProvider: AddressProviderRef;
-  /** null adds a new address. */
-  address: Address | null;
-  constructor(fields: { addressProvider: AddressProviderRef; address?: Address | null }) {
-    this.addressProvider = fields.addressProvider;
-    this.address = fields.address ?? null;
-  }
-}
-
-export class LoginPageArguments {}
-
-// ---- the route table ------------------------------------------------------------------
+// The route table itself is routes.ts, which start-up fetches once the splash is shown: it
+// holds a loader per page, and each loader names the files its page needs. This module is
+// what start-up needs of the routes: how an entry is made, the types a push is checked
+// against, the splash's own route and the matching.
 
 /** A check the navigator asks before it adds a guarded page. */
 export interface RouteGuard {
@@ -197,122 +14,176 @@ export interface RouteGuard {
 }
 export type GuardClass = new () => RouteGuard;
 
-/** A page's props: the fields of its route's record. */
-export type FieldsOf<Args> = PageProps<Args>;
-type LaterPath = keyof typeof pageModules;
-type LaterModule<P extends LaterPath> = Awaited<ReturnType<(typeof pageModules)[P]>>;
-/** A page module as the bundler loads it; its props must fit the record's fields. */
-type PageModule<Args> = Promise<{ default: ComponentType<FieldsOf<Args>> }>;
 export type PageComponent = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
 
-/** One route: its page (loaded on first use, so each page ships in its own chunk), its record and guards. */
-export interface RouteDefinition<Args extends object = object, R = unknown, Req extends boolean = boolean> {
+/** A route as the navigator serves it. */
+export interface TableRoute {
+  readonly path: string;
+  /** Loaded on first use, so that each page ships in its own chunk. */
   readonly page: PageComponent;
-  readonly arguments: new (fields: never) => Args;
-  /** Without a record the route gets the default one, unless it is required. */
-  readonly required: Req;
   readonly guards: readonly GuardClass[];
-  /** Compile time only: the value the page pops with. */
+  /** The route cannot be opened without a record. */
+  readonly required: boolean;
+  /** The values of the record's fields that a push may leave out. */
+  readonly defaults: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * An entry of the table. Its record is what a push hands the page: the page's props, those
+ * with a default optional. The type parameters exist at compile time only.
+ */
+export interface RouteDefinition<
+  Args extends object = object,
+  R = unknown,
+  Req extends boolean = boolean,
+> extends Omit<TableRoute, 'path' | 'required'> {
+  readonly required: Req;
+  readonly __args?: Args;
   readonly __result?: R;
 }
-/** A route of the table, with its path. */
-export type TableRoute = RouteDefinition<object, unknown> & { readonly path: string };
 
-/** A page of the page-module table, loaded through it. */
-function later<P extends LaterPath>(path: P): () => Promise<LaterModule<P>> {
-  return () => import('./pageModules').then(({ pageModules }) => pageModules[path]() as Promise<LaterModule<P>>);
-}
+/** The props of a page module's component (a page without any: an empty record). */
+type PropsOf<M> = M extends { default: (props: infer P) => unknown }
+  ? unknown extends P
+    ? object
+    : P
+  : never;
+/** A record as a push gives it: the page's props, those with a default optional. */
+type Given<Props, D> = Omit<Props, keyof D> & Partial<Pick<Props, Extract<keyof D, keyof Props>>>;
 
-function page<Args>(load: () => PageModule<Args>): PageComponent {
-  // Props are checked against the record by `RouteProps` where the page is declared.
-  return lazyPage(load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>);
-}
-
-/** Names the type a route's page pops with; there is no value behind it. */
-function resultOf<T>(): T {
-  return undefined as T;
-}
-
-interface RouteOptions<R, Req extends boolean> {
-  /** The route cannot be opened without a record of its class. */
+interface RouteOptions<D, R, Req extends boolean> {
+  /** Fields a push may leave out, with the value the page then gets. */
+  defaults?: D;
+  /** Pushing without a record fails (the page needs a field that has no default). */
   required?: Req;
   guards?: readonly GuardClass[];
   /** The type of the value the page pops with (see `resultOf`). */
   result?: R;
 }
 
-function route<Args extends object, R = null, Req extends boolean = false>(
-  load: () => PageModule<Args>,
-  args: new (fields: never) => Args,
-  options: RouteOptions<R, Req> = {},
-): RouteDefinition<Args, R, Req> {
+/**
+ * The options an entry may or must give: a route whose page needs a field without a default
+ * requires its record, and defaults are given only for fields of the page.
+ */
+type OptionsFor<Props, D, R, Req extends boolean> =
+  Exclude<keyof D, keyof Props> extends never
+    ? object extends Given<Props, D>
+      ? [options?: RouteOptions<D, R, Req>]
+      : [options: RouteOptions<D, R, Req> & { required: true }]
+    : [
+        options: RouteOptions<D, R, Req> & {
+          defaults: { [K in Exclude<keyof D, keyof Props>]: never };
+        },
+      ];
+
+/** An entry of the table: its page's module, and what its options say. */
+export function route<
+  M extends { default: ComponentType<never> },
+  const D extends Partial<PropsOf<M>> = object,
+  R = null,
+  Req extends boolean = false,
+>(
+  load: () => Promise<M>,
+  ...[options = {}]: OptionsFor<PropsOf<M>, D, R, Req>
+): RouteDefinition<Given<PropsOf<M>, D>, R, Req> {
   return {
-    page: page(load),
-    arguments: args,
-    required: options.required ?? false,
+    // The page's props are the record, as its type says.
+    page: lazyPage(
+      load as unknown as () => Promise<{ default: ComponentType<Record<string, unknown>> }>,
+    ),
     guards: options.guards ?? [],
-  } as RouteDefinition<Args, R, Req>;
+    required: (options.required ?? false) as Req,
+    defaults: (options.defaults ?? {}) as Readonly<Record<string, unknown>>,
+  };
 }
 
-const auth = [AuthGuard];
+/** Names the type a route's page pops with; there is no value behind it. */
+export function resultOf<T>(): T {
+  return undefined as T;
+}
 
-/** The app's 33 routes by path, in table order. */
-export const routes = {
-  '/': route(() => import('../pages/InitPage'), InitPageArguments),
-  '/picture-page': route(later('/picture-page'), PicturePageArguments, { required: true }),
-  '/find-page': route(later('/find-page'), FindPageArguments),
-  '/web-view-page': route(later('/web-view-page'), WebViewPageArguments, { required: true }),
-  '/anchor-page': route(later('/anchor-page'), AnchorPageArguments, { required: true, guards: auth }),
-  '/video-set-page': route(later('/video-set-page'), VideoSetPageArguments, { required: true, guards: auth }),
-  '/anchor-picture-page': route(later('/anchor-picture-page'), AnchorPicturePageArguments, { required: true, guards: auth }),
-  '/product-buy-page': route(later('/product-buy-page'), ProductBuyPageArguments, { required: true, guards: auth }),
-  '/product-info-page': route(later('/product-info-page'), ProductInfoPageArguments, { required: true, guards: auth }),
-  '/publish-page': route(later('/publish-page'), PublishPageArguments, { guards: auth }),
-  '/income-page': route(later('/income-page'), IncomePageArguments, { guards: auth }),
-  '/income-details-page': route(later('/income-details-page'), IncomeDetailsPageArguments),
-  '/withdraw-page': route(later('/withdraw-page'), WithdrawPageArguments),
-  '/trend-page': route(later('/trend-page'), TrendPageArguments),
-  '/trend-details-page': route(later('/trend-details-page'), TrendDetailsPageArguments, { required: true }),
-  '/user-page': route(later('/user-page'), UserPageArguments, { guards: auth }),
-  '/team-page': route(later('/team-page'), TeamPageArguments),
-  '/my-is-anchor-page': route(later('/my-is-anchor-page'), MyIsAnchorPageArguments),
-  '/setting-page': route(later('/setting-page'), SettingPageArguments),
-  '/withdraw-pwd-page': route(later('/withdraw-pwd-page'), WithdrawPwdPageArguments),
-  '/set-pwd-page': route(later('/set-pwd-page'), SetPwdPageArguments),
-  '/identity-page': route(later('/identity-page'), IdentityPageArguments),
-  '/up-level-product-page': route(later('/up-level-product-page'), UpLevelProductPageArguments, { required: true }),
-  '/verified-page': route(later('/verified-page'), VerifiedPageArguments),
-  '/spread-page': route(later('/spread-page'), SpreadPageArguments),
-  '/order-page': route(later('/order-page'), OrderPageArguments),
-  '/order-details-page': route(later('/order-details-page'), OrderDetailsPageArguments),
-  '/kd-page': route(later('/kd-page'), KdPageArguments, { required: true }),
-  '/address-page': route(later('/address-page'), AddressPageArguments),
-  '/bank-page': route(later('/bank-page'), BankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-bank-page': route(later('/edit-bank-page'), EditBankPageArguments, { result: resultOf<Bank>() }),
-  '/edit-address-page': route(later('/edit-address-page'), EditAddressPageArguments, { required: true }),
-  '/login-page': route(later('/login-page'), LoginPageArguments),
-} satisfies Record<string, RouteDefinition<object, unknown, boolean>>;
+/**
+ * The splash, the navigator's first page: its code is in the start-up code, so its route is
+ * too, and start-up shows it before the rest of the table is in.
+ */
+export const splashRoute = route(() => import('../pages/InitPage'));
 
 /** A path of the route table; a misspelt one does not compile. */
 export type RoutePath = keyof typeof routes;
-/** The arguments record of a route. */
-export type ArgsOf<P extends RoutePath> = (typeof routes)[P] extends RouteDefinition<infer A, unknown> ? A : never;
+type EntryOf<P extends RoutePath> = (typeof routes)[P];
+/** The record of a route: the fields its page takes, those with a default optional. */
+export type ArgsOf<P extends RoutePath> =
+  EntryOf<P> extends RouteDefinition<infer A, unknown, boolean> ? A : never;
 /** What awaiting a push of the route gives: the value its page pops with, or null. */
 export type ResultOf<P extends RoutePath> =
-  (typeof routes)[P] extends RouteDefinition<object, infer R> ? R | null : never;
+  EntryOf<P> extends RouteDefinition<object, infer R, boolean> ? R | null : never;
 /** The arguments a push of the route takes: the record, which only some routes require. */
 export type PushArgs<P extends RoutePath> =
-  (typeof routes)[P] extends RouteDefinition<object, unknown, true> ? [args: ArgsOf<P>] : [args?: ArgsOf<P>];
+  EntryOf<P> extends RouteDefinition<object, unknown, true>
+    ? [args: ArgsOf<P>]
+    : [args?: ArgsOf<P>];
 
-/** The table as a list, each entry with its path. */
-export const routeTable: readonly TableRoute[] = Object.entries(routes).map(([path, def]) => ({
-  ...(def as RouteDefinition<object, unknown>),
-  path,
-}));
+/** A table's entries as a list, each with its path, in table order. */
+export function tableOf(entries: Record<string, RouteDefinition>): readonly TableRoute[] {
+  return Object.entries(entries).map(([path, entry]) => ({
+    path,
+    page: entry.page,
+    guards: entry.guards,
+    required: entry.required,
+    defaults: entry.defaults,
+  }));
+}
+
+/** A route table that may come in after the navigator was made. */
+export class RouteSource {
+  private table: readonly TableRoute[] | null = null;
+  private loading: Promise<readonly TableRoute[]> | null = null;
+
+  constructor(private readonly fetch: () => Promise<readonly TableRoute[]>) {}
+
+  static of(table: readonly TableRoute[]): RouteSource {
+    const source = new RouteSource(async () => table);
+    source.table = table;
+    return source;
+  }
+
+  /** The table, or null while it is on its way. */
+  get routes(): readonly TableRoute[] | null {
+    return this.table;
+  }
+
+  /** Fetches the table once; after a failure, the next call tries again. */
+  load(): Promise<readonly TableRoute[]> {
+    this.loading ??= this.fetch().then(
+      (table) => (this.table = table),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** The app's route table. */
+export const appRoutes = new RouteSource(() => import('./routes').then((m) => m.routeTable));
 
 /** The route table the navigator serves; it never changes while the app runs. */
 export class Router {
-  constructor(readonly routes: readonly TableRoute[] = routeTable) {}
+  private readonly source: RouteSource;
+
+  constructor(routes: readonly TableRoute[] | RouteSource = appRoutes) {
+    this.source = routes instanceof RouteSource ? routes : RouteSource.of(routes);
+  }
+
+  /** The routes, or null while the table is on its way (only "/" is known then). */
+  get routes(): readonly TableRoute[] | null {
+    return this.source.routes;
+  }
+
+  load(): Promise<readonly TableRoute[]> {
+    return this.source.load();
+  }
 
   /**
    * The route for a navigation's name. Only the path part counts (a query or fragment is
@@ -320,8 +191,26 @@ export class Router {
    */
   match(name: string): TableRoute | null {
     const path = pathOf(name);
-    return this.routes.find((r) => r.path === path) ?? null;
+    const routes = this.routes;
+    if (routes) return routes.find((r) => r.path === path) ?? null;
+    if (path === '/') return { ...splashRoute, path };
+    throw new Error(`The route table is not in yet, so "${name}" cannot be matched`);
   }
+}
+
+/**
+ * Stands in for a route when the table could not be fetched (offline, or a new release
+ * replaced the file): its page fails to load, so the page shows that, as one whose own chunk
+ * failed does.
+ */
+export function unreachableRoute(name: string, error: unknown): TableRoute {
+  return {
+    path: pathOf(name),
+    page: lazyPage(() => Promise.reject(error)),
+    guards: [],
+    required: false,
+    defaults: {},
+  };
 }
 
 export function pathOf(name: string): string {

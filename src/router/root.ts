@@ -1,7 +1,7 @@
 import type { AppNavigator } from './AppNavigator';
 
-// Kept apart from Navigator.tsx so that the guard can reach the navigator without an
-// import cycle through the route table.
+// Kept apart from AppNavigator.ts, which makes the navigator with the guard: the guard and the
+// dialogs reach the navigator here without an import cycle through it.
 let root: AppNavigator | null = null;
 let factory: (() => AppNavigator) | null = null;
 

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
-import { AnchorPageArguments } from '../../router/Router';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -29,7 +28,7 @@ const posted = (path: string) => post.mock.calls.filter((c: unknown[]) => c[0] =
 
 function open() {
   nav = renderNavigator('/trend-page');
-  act(() => void nav.push('/anchor-page', new AnchorPageArguments({ id: 7 })));
+  act(() => void nav.push('/anchor-page', { id: 7 }));
 }
 
 const page = () => screen.getAllByRole('main').at(-1)!;

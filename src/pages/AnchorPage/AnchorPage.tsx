@@ -3,7 +3,6 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { useLoadForNextMember } from '../../provider/memberChange';
 import { useNavigator } from '../../router/Navigator';
-import type { AnchorPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TabStrip } from '../../ui/TabStrip';
@@ -18,7 +17,7 @@ import styles from './AnchorPage.module.css';
 const TABS = ['主播视频', '个人空间'] as const;
 
 /** One anchor's profile: the card with the agency button, its video sets and its pictures. */
-export default function AnchorPage({ id }: PageProps<AnchorPageArguments>) {
+export default function AnchorPage({ id }: { id: number }) {
   const [store] = useState(() => new AnchorMainProvider(id));
   useNotifier(store);
   const navigator = useNavigator();

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { User } from '../../models/User';
 import { resetStores } from '../../provider/registry';
 import { AppNavigator, setRootNavigator } from '../../router/Navigator';
-import { FindPageArguments } from '../../router/Router';
 import { Api } from '../../tools/Api';
 import { AM } from '../../tools/AM';
 import { Overlay } from '../../ui/overlay/Overlay';
@@ -45,7 +44,7 @@ const posted = (path: string) => post.mock.calls.filter((c: unknown[]) => c[0] =
 
 function start(index: number) {
   nav = renderNavigator('/trend-page');
-  act(() => void nav.push('/find-page', new FindPageArguments({ index })));
+  act(() => void nav.push('/find-page', { index }));
 }
 
 function signIn() {

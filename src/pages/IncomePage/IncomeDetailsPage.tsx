@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { Menu } from '../../common/Menu';
-import type { IncomeDetailsPageArguments, PageProps } from '../../router/Router';
 import { useIsTopPage } from '../../router/Navigator';
 import { getStore, useStore } from '../../provider/registry';
 import { IncomeProvider } from '../../provider/IncomeProvider';
@@ -32,7 +31,7 @@ function ItemWidget({ water, isFirst, isEnd }: { water: Water; isFirst: boolean;
 }
 
 /** The statement of income and expense, all entries or those of one summary row's code. */
-export default function IncomeDetailsPage({ code, title }: PageProps<IncomeDetailsPageArguments>) {
+export default function IncomeDetailsPage({ code, title }: { code: string | null; title: string }) {
   const incomeProvider = useStore(IncomeProvider);
 
   // Before the first paint, so that no entry of another filter (or visit) is drawn.

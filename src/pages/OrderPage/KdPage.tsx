@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import type { LabelValue } from '../../models/LabelValue';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import type { KdPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Timeline, TimelineTile } from '../../ui/TimelineTile';
 import styles from './KdPage.module.css';
 
 /** The courier track of one order, fetched once per opening. */
-export default function KdPage({ id }: PageProps<KdPageArguments>) {
+export default function KdPage({ id }: { id: number }) {
   const [rows, setRows] = useState<LabelValue[] | null>(null);
 
   useEffect(() => {

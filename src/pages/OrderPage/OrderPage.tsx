@@ -3,7 +3,6 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import type { OrderPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { OrderItemPage } from './OrderItemPage';
 import styles from './OrderPage.module.css';
@@ -28,7 +27,7 @@ export function clampTab(index: number): number {
 const SWIPE = 60;
 
 /** The order centre: six tabs over the member's orders, each opening starts from the service. */
-export default function OrderPage({ index }: PageProps<OrderPageArguments>) {
+export default function OrderPage({ index }: { index: number }) {
   // Before any tab's view starts, so that every opening loads afresh.
   useState(() => getStore(OrderProvider).clear());
   const [current, setCurrent] = useState(() => clampTab(index));

@@ -8,7 +8,6 @@ import {
   openCheckoutScene,
   type CheckoutScene,
 } from '../../../tests/pageFixtures';
-import { OrderPageArguments } from '../../router/Router';
 import { Api, ApiClientError } from '../../tools/Api';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
@@ -45,7 +44,7 @@ async function tapConfirm() {
 }
 
 const leftForOrders = (index: number) =>
-  expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ index }));
+  expect(popAndPush).toHaveBeenCalledWith('/order-page', { index });
 
 describe('ProductBuyPage and WeChat', () => {
   it.each([

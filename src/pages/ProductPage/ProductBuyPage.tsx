@@ -7,11 +7,6 @@ import { usePayButton } from '../../common/usePayButton';
 import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
 import { orderPayment } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
-import {
-  OrderPageArguments,
-  type PageProps,
-  type ProductBuyPageArguments,
-} from '../../router/Router';
 import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { decimalText } from '../../tools/money';
 import { asset } from '../../ui/assets';
@@ -26,7 +21,7 @@ function tabOfStatus(status: number | null): number {
 }
 
 /** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
-export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments>) {
+export default function ProductBuyPage({ id }: { id: number }) {
   const nav = useNavigator();
   const [info, setInfo] = useState<PayInfo | null>(null);
   /** Counts the loads, so that the address picker starts over with each new list. */
@@ -37,7 +32,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const total = useRef<number | null>(null);
 
   const leaveForOrders = (index: number) =>
-    void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+    void nav.popAndPush('/order-page', { index });
 
   const [payment] = useState(() =>
     orderPayment(data, {

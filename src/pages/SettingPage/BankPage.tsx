@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
 import type { RouteAware } from '../../tools/RouteObserver';
-import type { PageProps, BankPageArguments } from '../../router/Router';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
@@ -15,7 +14,7 @@ import styles from './BankPage.module.css';
 const MAX_ACCOUNTS = 2;
 
 /** The member's payout accounts; in selection mode a tap hands the account back to the opener. */
-export default function BankPage({ isSelected }: PageProps<BankPageArguments>) {
+export default function BankPage({ isSelected }: { isSelected: boolean }) {
   const navigator = useNavigator();
   const route = usePageRoute();
   const [list, setList] = useState<Bank[]>([]);

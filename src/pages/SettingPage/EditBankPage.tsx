@@ -1,6 +1,5 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { useNavigator, usePageStillOpen } from '../../router/Navigator';
-import type { PageProps, EditBankPageArguments } from '../../router/Router';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
@@ -66,7 +65,7 @@ function TextRow({
  * Adds a payout account or changes one. The form is not checked here: the service decides
  * what it accepts. Pops with the account as the service saved it.
  */
-export default function EditBankPage({ bank: given }: PageProps<EditBankPageArguments>) {
+export default function EditBankPage({ bank: given }: { bank: Bank | null }) {
   const navigator = useNavigator();
   const run = useRunWithLoading();
   const stillOpen = usePageStillOpen();

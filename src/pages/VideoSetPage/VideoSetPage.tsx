@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { VideoProvider } from '../../provider/local/VideoProvider';
-import type { PageProps, VideoSetPageArguments } from '../../router/Router';
 import { debugPrint } from '../../tools/debugPrint';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { VideoController } from '../../ui/VideoPlayer/VideoController';
 import { VideoView } from '../../ui/VideoPlayer/VideoView';
+import type { VideoSet } from '../../models/VideoSet';
 import styles from './VideoSetPage.module.css';
 
 /** A drag shorter than this is a tap, not a swipe. */
 const MIN_SWIPE = 12;
 
 /** The player of one video set: one looping video at a time; swipe up for the next, down for the previous. */
-export default function VideoSetPage({ videoSet }: PageProps<VideoSetPageArguments>) {
+export default function VideoSetPage({ videoSet }: { videoSet: VideoSet }) {
   const [store] = useState(() => new VideoProvider(videoSet));
   useNotifier(store);
   const urls = store.urls;
