@@ -10,6 +10,7 @@ import { useSessionUser } from '../provider/session';
 import type { User } from '../models/User';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
+import { ORDER_STATUS } from '../provider/OrderProvider';
 import { photoPicker } from '../platform/photoPicker';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
@@ -23,7 +24,14 @@ import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
 import { NetImage } from '../ui/NetImage';
 
-const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
+/** The order shortcuts: each opens the order centre on its status's tab; its icon is numbered so. */
+const ORDER_SHORTCUTS = [
+  { label: '待付款', status: ORDER_STATUS.unpaid },
+  { label: '待发货', status: ORDER_STATUS.toShip },
+  { label: '待收货', status: ORDER_STATUS.shipped },
+  { label: '已完成', status: ORDER_STATUS.done },
+  { label: '已取消', status: ORDER_STATUS.cancelled },
+] as const;
 
 /** The service may send any value as the nickname: a text or a number is shown, anything else as nothing. */
 function nicknameText(nickname: unknown): string {
@@ -136,21 +144,21 @@ export default function UserPage() {
             <button
               type="button"
               className={styles.all}
-              onClick={() => void navigator.pushOrderPage(5)}
+              onClick={() => void navigator.pushOrderPage(ORDER_STATUS.all)}
             >
               全部
               <img src={asset('assets/icon/forward.png')} alt="" />
             </button>
           </div>
           <div className={styles.orderRow}>
-            {ORDER_LABELS.map((label, index) => (
+            {ORDER_SHORTCUTS.map(({ label, status }) => (
               <button
                 key={label}
                 type="button"
                 className={styles.orderItem}
-                onClick={() => void navigator.pushOrderPage(index)}
+                onClick={() => void navigator.pushOrderPage(status)}
               >
-                <img src={asset(`assets/icon/order${index}.png`)} alt="" />
+                <img src={asset(`assets/icon/order${status}.png`)} alt="" />
                 <span>{label}</span>
               </button>
             ))}

@@ -8,6 +8,7 @@ import type { Bank } from '../models/Bank';
 import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
+import type { OrderStatus } from '../provider/OrderProvider';
 import type { PageRoute, RouteObserver } from '../tools/RouteObserver';
 import {
   Router,
@@ -336,8 +337,8 @@ export class AppNavigator extends ChangeNotifier {
   pushVerifiedPage() {
     return this.push('/verified-page', new A.VerifiedPageArguments());
   }
-  pushOrderPage(index = 0) {
-    return this.push('/order-page', new A.OrderPageArguments({ index }));
+  pushOrderPage(status: OrderStatus = 0) {
+    return this.push('/order-page', new A.OrderPageArguments({ status }));
   }
   pushKdPage(id: number) {
     return this.push('/kd-page', new A.KdPageArguments({ id }));

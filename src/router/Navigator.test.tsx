@@ -80,7 +80,7 @@ describe('route table', () => {
 
   it.each([
     ['/find-page', { index: 1 }],
-    ['/order-page', { index: 0 }],
+    ['/order-page', { status: 0 }],
     ['/bank-page', { isSelected: false }],
     ['/income-details-page', { code: null, title: '收支明细' }],
     ['/edit-bank-page', { bank: null }],
@@ -94,7 +94,7 @@ describe('route table', () => {
   it.each([
     ['/picture-page', 'PicturePageArguments', undefined, 'null'],
     ['/kd-page', 'KdPageArguments', null, 'null'],
-    ['/find-page', 'FindPageArguments', new OrderPageArguments({ index: 2 }), 'OrderPageArguments'],
+    ['/find-page', 'FindPageArguments', new OrderPageArguments({ status: 2 }), 'OrderPageArguments'],
     ['/find-page', 'FindPageArguments', { index: 0 }, 'Object'],
     ['/kd-page', 'KdPageArguments', 12, 'number'],
   ])(

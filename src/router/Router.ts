@@ -142,10 +142,10 @@ export class VerifiedPageArguments {}
 export class SpreadPageArguments {}
 
 export class OrderPageArguments {
-  /** 0…4 the tab of that order status, 5 all orders. */
-  index: number;
-  constructor(fields: { index?: number } = {}) {
-    this.index = fields.index ?? 0;
+  /** The order status whose tab opens (-1 all orders; a status no tab names opens all too). */
+  status: number;
+  constructor(fields: { status?: number } = {}) {
+    this.status = fields.status ?? 0;
   }
 }
 

@@ -44,8 +44,8 @@ async function tapConfirm() {
   await waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
-const leftForOrders = (index: number) =>
-  expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ index }));
+const leftForOrders = (status: number) =>
+  expect(popAndPush).toHaveBeenCalledWith('/order-page', new OrderPageArguments({ status }));
 
 describe('ProductBuyPage and WeChat', () => {
   it.each([

@@ -3,7 +3,12 @@ import { AddressSelect } from '../../common/AddressSelect';
 import { PayType } from '../../common/PayType';
 import { RemarkField } from '../../common/RemarkField';
 import { OrderLine } from '../../common/OrderLine';
-import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
+import {
+  ORDER_STATUS,
+  OrderProvider,
+  type PayData,
+  type PayInfo,
+} from '../../provider/OrderProvider';
 import { orderPayment, payments } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
 import {
@@ -19,11 +24,6 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductBuyPage.module.css';
 
-/** The order centre's tab of the order's status: 0 to 4 as they are, anything else "全部". */
-function tabOfStatus(status: number | null): number {
-  return status !== null && status >= 0 && status <= 4 ? status : 5;
-}
-
 /** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
 export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments>) {
   const nav = useNavigator();
@@ -36,8 +36,9 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
   const started = useRef(false);
   const total = useRef<number | null>(null);
 
-  const leaveForOrders = (index: number) =>
-    void nav.popAndPush('/order-page', new OrderPageArguments({ index }));
+  // On the tab of `status`; the order centre shows one it has no tab for among all orders.
+  const leaveForOrders = (status: number) =>
+    void nav.popAndPush('/order-page', new OrderPageArguments({ status }));
 
   const [payment] = useState(() =>
     orderPayment(
@@ -46,7 +47,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
       (byBalance) => {
         if (!alive()) return;
         if (byBalance) Overlay.toast('支付成功');
-        leaveForOrders(1);
+        leaveForOrders(ORDER_STATUS.toShip);
       },
     ),
   );
@@ -61,7 +62,7 @@ export default function ProductBuyPage({ id }: PageProps<ProductBuyPageArguments
     const status = next.order.status;
     if (status !== 0) {
       Overlay.toast(status === 4 ? '订单已取消' : '订单已支付');
-      leaveForOrders(tabOfStatus(status));
+      leaveForOrders(status ?? ORDER_STATUS.all);
       return;
     }
     data.aid = next.address[0]?.id ?? 0;
