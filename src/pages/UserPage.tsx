@@ -10,7 +10,7 @@ import { useSessionUser } from '../provider/session';
 import type { User } from '../models/User';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
-import { ORDER_STATUS } from '../provider/OrderProvider';
+import { ORDER_STATUS, ORDER_STATUSES } from '../provider/OrderProvider';
 import { photoPicker } from '../platform/photoPicker';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
@@ -24,14 +24,6 @@ import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
 import { NetImage } from '../ui/NetImage';
 
-/** The order shortcuts: each opens the order centre on its status's tab; its icon is numbered so. */
-const ORDER_SHORTCUTS = [
-  { label: '待付款', status: ORDER_STATUS.unpaid },
-  { label: '待发货', status: ORDER_STATUS.toShip },
-  { label: '待收货', status: ORDER_STATUS.shipped },
-  { label: '已完成', status: ORDER_STATUS.done },
-  { label: '已取消', status: ORDER_STATUS.cancelled },
-] as const;
 
 /** The service may send any value as the nickname: a text or a number is shown, anything else as nothing. */
 function nicknameText(nickname: unknown): string {
@@ -151,15 +143,16 @@ export default function UserPage() {
             </button>
           </div>
           <div className={styles.orderRow}>
-            {ORDER_SHORTCUTS.map(({ label, status }) => (
+            {/* Each opens the order centre on its status's tab; its icon is numbered so. */}
+            {ORDER_STATUSES.map(({ title, status }) => (
               <button
-                key={label}
+                key={title}
                 type="button"
                 className={styles.orderItem}
                 onClick={() => void navigator.pushOrderPage(status)}
               >
                 <img src={asset(`assets/icon/order${status}.png`)} alt="" />
-                <span>{label}</span>
+                <span>{title}</span>
               </button>
             ))}
           </div>

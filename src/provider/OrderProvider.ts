@@ -13,6 +13,15 @@ import { forgetListsOnMemberChange } from './PagedStore';
 export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
 export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
 
+/** The statuses an order passes through, with their titles, in the order centre's tab order. */
+export const ORDER_STATUSES = [
+  { title: '待付款', status: ORDER_STATUS.unpaid },
+  { title: '待发货', status: ORDER_STATUS.toShip },
+  { title: '待收货', status: ORDER_STATUS.shipped },
+  { title: '已完成', status: ORDER_STATUS.done },
+  { title: '已取消', status: ORDER_STATUS.cancelled },
+] as const;
+
 /** Whether the list of `list` (a status, or all) holds orders of `status`. */
 export function listHolds(list: number, status: number | null): boolean {
   return list === ORDER_STATUS.all || list === status;

@@ -1,7 +1,7 @@
 import '../../ui/antdSetup';
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
-import { ORDER_STATUS, OrderProvider } from '../../provider/OrderProvider';
+import { ORDER_STATUS, ORDER_STATUSES, OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
 import type { OrderPageArguments, PageProps } from '../../router/Router';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -9,14 +9,7 @@ import { OrderItemPage } from './OrderItemPage';
 import styles from './OrderPage.module.css';
 
 /** The tabs in order, with the order status each shows. */
-export const ORDER_TABS = [
-  { title: '待付款', status: ORDER_STATUS.unpaid },
-  { title: '待发货', status: ORDER_STATUS.toShip },
-  { title: '待收货', status: ORDER_STATUS.shipped },
-  { title: '已完成', status: ORDER_STATUS.done },
-  { title: '已取消', status: ORDER_STATUS.cancelled },
-  { title: '全部', status: ORDER_STATUS.all },
-] as const;
+export const ORDER_TABS = [...ORDER_STATUSES, { title: '全部', status: ORDER_STATUS.all }] as const;
 
 type OrderTab = (typeof ORDER_TABS)[number];
 
