@@ -22,8 +22,8 @@ export const ORDER_STATUSES = [
   { title: '已取消', status: ORDER_STATUS.cancelled },
 ] as const;
 
-/** Whether the list of `list` (a status, or all) holds orders of `status`. */
-export function listHolds(list: number, status: number | null): boolean {
+/** Whether the list kept under `list` (one status, or all) holds orders of `status`. */
+function listHolds(list: number, status: number): boolean {
   return list === ORDER_STATUS.all || list === status;
 }
 

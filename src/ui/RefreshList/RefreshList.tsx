@@ -29,7 +29,7 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 const PULL_UP_THRESHOLD = 48;
 
 /** What an empty list shows under the empty picture unless it names its own text. */
-export const EMPTY_TEXT = '无数据';
+const EMPTY_TEXT = '无数据';
 
 /** The footer of a list in `status`; `armed` while a pull-up is far enough to release. */
 export function footerState(status: ListStatus, armed: boolean): FooterState {
@@ -111,11 +111,11 @@ function useHolder(holder: PagedList<unknown> | undefined) {
 
 /**
  * The pull-to-refresh list every paged page uses: the water-drop header for pull-down and,
- * over a holder, a footer that reads the holder's state, or once a reply brought no rows the
- * empty view in place of rows and footer. Pulling up past
- * the end and releasing loads more (page 1 again after a failed first load); a wheel at the
- * end counts as such a pull. The list's state is the holder's alone, so two lists shown one
- * after the other in the same place each keep their own footer.
+ * over a holder, a footer that reads the holder's state, or, once a reply brought no rows,
+ * the empty view in place of rows and footer. Pulling up past the end and releasing loads
+ * more (page 1 again after a failed first load); a wheel at the end counts as such a pull.
+ * The list's state is the holder's alone, so two lists shown one after the other in the same
+ * place each keep their own footer.
  */
 export function RefreshList({
   holder,
