@@ -154,12 +154,12 @@ test('the Mine tab shows the member and opens every shortcut', async ({ page }) 
   await expect(notice).toHaveText('温馨提示：发布视频后请及时填写发布平台地址，以便审核收益');
 
   const shortcuts: [string, string, Record<string, unknown>?][] = [
-    ['全部', '/order-page', { index: 5 }],
-    ['待付款', '/order-page', { index: 0 }],
-    ['待发货', '/order-page', { index: 1 }],
-    ['待收货', '/order-page', { index: 2 }],
-    ['已完成', '/order-page', { index: 3 }],
-    ['已取消', '/order-page', { index: 4 }],
+    ['全部', '/order-page', { status: -1 }],
+    ['待付款', '/order-page', { status: 0 }],
+    ['待发货', '/order-page', { status: 1 }],
+    ['待收货', '/order-page', { status: 2 }],
+    ['已完成', '/order-page', { status: 3 }],
+    ['已取消', '/order-page', { status: 4 }],
     ['金牌会员', '/identity-page'],
     ['身份中心', '/identity-page'],
     ['推广赚津贴', '/spread-page'],

@@ -10,6 +10,7 @@ import { useSessionUser } from '../provider/session';
 import type { User } from '../models/User';
 import { LevelProvider } from '../provider/LevelProvider';
 import { NoticeProvider } from '../provider/NoticeProvider';
+import { ORDER_STATUS, ORDER_STATUSES } from '../provider/OrderProvider';
 import { photoPicker } from '../platform/photoPicker';
 import { AM } from '../tools/AM';
 import { TzDialog } from '../tools/TzDialog';
@@ -23,7 +24,6 @@ import { hidePhone } from './UserPage/hidePhone';
 import styles from './UserPage/UserPage.module.css';
 import { NetImage } from '../ui/NetImage';
 
-const ORDER_LABELS = ['待付款', '待发货', '待收货', '已完成', '已取消'] as const;
 
 /** The service may send any value as the nickname: a text or a number is shown, anything else as nothing. */
 function nicknameText(nickname: unknown): string {
@@ -136,22 +136,23 @@ export default function UserPage() {
             <button
               type="button"
               className={styles.all}
-              onClick={() => void navigator.pushOrderPage(5)}
+              onClick={() => void navigator.pushOrderPage(ORDER_STATUS.all)}
             >
               全部
               <img src={asset('assets/icon/forward.png')} alt="" />
             </button>
           </div>
           <div className={styles.orderRow}>
-            {ORDER_LABELS.map((label, index) => (
+            {/* Each opens the order centre on its status's tab; its icon is numbered so. */}
+            {ORDER_STATUSES.map(({ title, status }) => (
               <button
-                key={label}
+                key={title}
                 type="button"
                 className={styles.orderItem}
-                onClick={() => void navigator.pushOrderPage(index)}
+                onClick={() => void navigator.pushOrderPage(status)}
               >
-                <img src={asset(`assets/icon/order${index}.png`)} alt="" />
-                <span>{label}</span>
+                <img src={asset(`assets/icon/order${status}.png`)} alt="" />
+                <span>{title}</span>
               </button>
             ))}
           </div>

@@ -1,7 +1,6 @@
 import { PagedStore } from './PagedStore';
 import type { Anchor } from '../models/Anchor';
 import { callService } from '../tools/callService';
-import { onMemberChange } from './memberChange';
 import { PagedList } from './paging';
 
 /**
@@ -16,7 +15,7 @@ export class AnchorProvider extends PagedStore<Anchor> {
 
   constructor() {
     super();
-    onMemberChange(() => this.reset());
+    this.forgetOnMemberChange();
   }
 
   protected get paged() {
@@ -25,17 +24,7 @@ export class AnchorProvider extends PagedStore<Anchor> {
 
   /** Loads the first page unless a list is already held (coming back shows it at once). */
   async initData(): Promise<void> {
-    if (this.list.length === 0 && !this.anchors.loading) await this.anchors.refresh();
-  }
-
-  /** The first page again, in place of the list. */
-  async refresh(): Promise<boolean> {
-    return this.anchors.refresh();
-  }
-
-  /** The next page; false when it did not load (the footer then offers a retry). */
-  async more(): Promise<boolean> {
-    return this.anchors.loadMore();
+    if (this.list.length === 0 && !this.anchors.loading) await this.refresh();
   }
 
   /** The member became this anchor's agent elsewhere (its profile page): mark its rows too. */
@@ -48,10 +37,5 @@ export class AnchorProvider extends PagedStore<Anchor> {
       }
     }
     if (changed) this.notifyListeners();
-  }
-
-  private reset(): void {
-    this.anchors.reset();
-    this.notifyListeners();
   }
 }

@@ -3,7 +3,6 @@ import { PagedList } from './paging';
 import { Income } from '../models/Income';
 import type { Water } from '../models/Water';
 import { callService } from '../tools/callService';
-import { onMemberChange } from './memberChange';
 
 function emptyIncome(): Income {
   const income = new Income();
@@ -29,7 +28,10 @@ export class IncomeProvider extends PagedStore<Water> {
 
   constructor() {
     super();
-    onMemberChange(() => this.reset());
+    this.forgetOnMemberChange(() => {
+      this.income = emptyIncome();
+      this.code = null;
+    });
   }
 
   protected get paged() {
@@ -51,23 +53,6 @@ export class IncomeProvider extends PagedStore<Water> {
    */
   async initData(code: string | null): Promise<void> {
     this.code = code;
-    this.water.clear();
-    await this.water.refresh();
-  }
-
-  /** Page 1 of the same filter again; the entries stay until it has arrived. */
-  async refresh(): Promise<boolean> {
-    return this.water.refresh();
-  }
-
-  async more(): Promise<boolean> {
-    return this.water.loadMore();
-  }
-
-  private reset(): void {
-    this.income = emptyIncome();
-    this.code = null;
-    this.water.reset();
-    this.notifyListeners();
+    await this.restart();
   }
 }

@@ -3,7 +3,7 @@ import type { LabelValue } from '../models/LabelValue';
 import type { Order } from '../models/Order';
 import type { User } from '../models/User';
 import { callService } from '../tools/callService';
-import { onMemberChange } from './memberChange';
+import { forgetListsOnMemberChange } from './PagedStore';
 import { MemberList, OrderList } from './paging';
 
 /** The dashboard of a member who is an anchor: summary cells, its members and their orders. */
@@ -21,7 +21,10 @@ export class MemberAnchorProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    onMemberChange(() => this.reset());
+    forgetListsOnMemberChange(this, () => [this.memberList, this.orderList], () => {
+      this.generation += 1;
+      this.total = [];
+    });
   }
 
   /** The summary cells, in place of the old ones; a failure keeps those. */
@@ -34,29 +37,12 @@ export class MemberAnchorProvider extends ChangeNotifier {
   }
 
   /** Page 1 of the members, dropping pages an earlier visit loaded. */
-  async initMembers(): Promise<boolean> {
-    this.memberList.clear();
-    return this.memberList.refresh();
+  initMembers(): Promise<boolean> {
+    return this.memberList.restart();
   }
 
-  async moreMembers(): Promise<boolean> {
-    return this.memberList.loadMore();
-  }
-
-  async initOrders(): Promise<boolean> {
-    this.orderList.clear();
-    return this.orderList.refresh();
-  }
-
-  async moreOrders(): Promise<boolean> {
-    return this.orderList.loadMore();
-  }
-
-  private reset(): void {
-    this.generation += 1;
-    this.total = [];
-    this.memberList.reset();
-    this.orderList.reset();
-    this.notifyListeners();
+  /** Page 1 of the orders, dropping pages an earlier visit loaded. */
+  initOrders(): Promise<boolean> {
+    return this.orderList.restart();
   }
 }

@@ -3,7 +3,7 @@ import type { Anchor } from '../models/Anchor';
 import type { VideoSet } from '../models/VideoSet';
 import { AM } from '../tools/AM';
 import { callService } from '../tools/callService';
-import { onMemberChange } from './memberChange';
+import { forgetListsOnMemberChange } from './PagedStore';
 import { VideoSetObj } from './paging';
 import type { Page } from '../models/replies';
 
@@ -28,30 +28,23 @@ export class MyAnchorProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    onMemberChange(() => this.reset());
+    forgetListsOnMemberChange(this, () => [this.videoSetObj], () => {
+      this.stale = false;
+      this.list = [];
+      this.aid = null;
+    });
   }
 
   /** Loads when nothing (or an outdated list) is held; nothing while nobody is signed in. */
   async initData(): Promise<void> {
     if (AM().info === null || this.videoSetObj.loading) return;
-    if (this.list.length === 0 || this.stale) await this.getList();
+    if (this.list.length === 0 || this.stale) await this.refresh();
   }
 
-  /** The member's anchors, in place of the list. */
-  async getList(): Promise<boolean> {
+  /** The member's anchors, in place of the list (pull-down too); nothing while signed out. */
+  async refresh(): Promise<boolean> {
     if (AM().info === null) return false;
     return this.videoSetObj.refresh();
-  }
-
-  /** Pull-down: the list again. */
-  refresh(): Promise<boolean> {
-    return this.getList();
-  }
-
-  /** The next page of the single anchor's video sets; false when it did not load. */
-  async more(aid: number | null): Promise<boolean> {
-    if (aid !== this.aid) return false;
-    return this.videoSetObj.loadMore();
   }
 
   /** An agency made elsewhere: the list is out of date. */
@@ -95,13 +88,5 @@ export class MyAnchorProvider extends ChangeNotifier {
     const only = this.list.length === 1 ? this.list[0] : null;
     if (only && only.id === this.aid) only.videoSet = this.videoSetObj.list;
     this.notifyListeners();
-  }
-
-  private reset(): void {
-    this.stale = false;
-    this.list = [];
-    this.aid = null;
-    // Replies under way for the previous member are dropped; the listeners hear of it.
-    this.videoSetObj.clear();
   }
 }

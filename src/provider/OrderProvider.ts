@@ -7,10 +7,25 @@ import { Wxprepay } from '../models/Wxprepay';
 import { Api } from '../tools/Api';
 import { callQuietly, callService, callServiceOutcome } from '../tools/callService';
 import { handToWechat, type PayStart, type WechatHandoff } from './wechatHandoff';
-import { onMemberChange } from './memberChange';
+import { forgetListsOnMemberChange } from './PagedStore';
 
 /** Order statuses; -1 stands for all orders. */
 export const ORDER_STATUS = { unpaid: 0, toShip: 1, shipped: 2, done: 3, cancelled: 4, all: -1 } as const;
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+
+/** The statuses an order passes through, with their titles, in the order centre's tab order. */
+export const ORDER_STATUSES = [
+  { title: '待付款', status: ORDER_STATUS.unpaid },
+  { title: '待发货', status: ORDER_STATUS.toShip },
+  { title: '待收货', status: ORDER_STATUS.shipped },
+  { title: '已完成', status: ORDER_STATUS.done },
+  { title: '已取消', status: ORDER_STATUS.cancelled },
+] as const;
+
+/** Whether the list kept under `list` (one status, or all) holds orders of `status`. */
+function listHolds(list: number, status: number): boolean {
+  return list === ORDER_STATUS.all || list === status;
+}
 
 /** What the checkout pays: the order and the member's shipping addresses. */
 export class PayInfo {
@@ -33,10 +48,7 @@ export class OrderProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    onMemberChange(() => {
-      this.clear();
-      this.notifyListeners();
-    });
+    forgetListsOnMemberChange(this, () => this.mapOrder.values(), () => this.mapOrder.clear());
   }
 
   private makeList(status: number): OrderList<Order> {
@@ -84,29 +96,32 @@ export class OrderProvider extends ChangeNotifier {
   /** Cancels an unpaid or unshipped order; the lists follow it by id. */
   async cancel(id: number | null): Promise<boolean> {
     if ((await callService('/order/cancel', { id })) === null) return false;
-    this.dropFrom(ORDER_STATUS.unpaid, id);
-    this.dropFrom(ORDER_STATUS.toShip, id);
-    this.markInAll(id, ORDER_STATUS.cancelled);
-    this.notifyListeners();
+    this.moved(id, ORDER_STATUS.cancelled);
     return true;
   }
 
   /** Confirms the receipt of a shipped order; the lists follow it by id. */
   async sure(order: Order): Promise<boolean> {
     if ((await callService('/order/sure', { id: order.id })) === null) return false;
-    this.dropFrom(ORDER_STATUS.shipped, order.id);
-    this.markInAll(order.id, ORDER_STATUS.done);
-    this.notifyListeners();
+    this.moved(order.id, ORDER_STATUS.done);
     return true;
   }
 
-  private dropFrom(status: number, id: number | null): void {
-    const holder = this.mapOrder.get(status);
-    if (holder) holder.list = holder.list.filter((o) => o.id !== id);
-  }
-
-  private markInAll(id: number | null, status: number): void {
-    for (const o of this.mapOrder.get(ORDER_STATUS.all)?.list ?? []) if (o.id === id) o.status = status;
+  /**
+   * The order of `id` is now of `status`: a list that holds it keeps it with its new status
+   * when the list holds that status too, and lets it go otherwise. A list it was not in gets
+   * nothing: it shows the new status when it next loads.
+   */
+  private moved(id: number | null, status: OrderStatus): void {
+    for (const [list, holder] of this.mapOrder) {
+      if (!holder.list.some((o) => o.id === id)) continue;
+      if (listHolds(list, status)) {
+        for (const o of holder.list) if (o.id === id) o.status = status;
+      } else {
+        holder.list = holder.list.filter((o) => o.id !== id);
+      }
+    }
+    this.notifyListeners();
   }
 
   /** Opens or closes an order's timeline; kept on the record until its list loads again. */

@@ -82,13 +82,13 @@ describe('ProductProvider', () => {
     expect(store.list.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
-  it('a refresh that fails keeps the products, and a refresh always reports done', async () => {
+  it('a refresh that fails keeps the products, and says it failed (the header tells it)', async () => {
     freshSession(servers.fault.url);
     servers.fault.routes['/product/list'] = page([1, 2], 2);
     const store = new ProductProvider();
     await store.initData();
     servers.fault.routes['/product/list'] = SERVICE_REFUSAL;
-    expect(await store.refresh()).toBe(true);
+    expect(await store.refresh()).toBe(false);
     expect(store.list.map((p) => p.id)).toEqual([1, 2]);
   });
 });

@@ -21,22 +21,6 @@ export class ProductProvider extends PagedStore<Product> {
   /** Loads the first page while no product is held and no load is under way. */
   async initData(): Promise<void> {
     if (this.products.list.length > 0 || this.products.loading) return;
-    await this.getList();
-  }
-
-  /** Loads page 1 in place of the list; true whatever the load's outcome. */
-  async refresh(): Promise<true> {
-    await this.products.refresh();
-    return true;
-  }
-
-  /** Appends the next page; whether one loaded, for the list's footer. */
-  more(): Promise<boolean> {
-    return this.products.loadMore();
-  }
-
-  /** Loads page 1 in place of the list. */
-  async getList(): Promise<void> {
-    await this.products.refresh();
+    await this.refresh();
   }
 }

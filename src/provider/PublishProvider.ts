@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { onMemberChange } from './memberChange';
+import { forgetListsOnMemberChange } from './PagedStore';
 import { PublishVideoItem } from './paging';
 import type { PublishVideo } from '../models/PublishVideo';
 import type { VideoPlatform } from '../models/VideoPlatform';
@@ -38,7 +38,7 @@ export class PublishProvider extends ChangeNotifier {
   constructor() {
     super();
     // The lists belong to one member: another member (or nobody) must not see them.
-    onMemberChange(() => this.resetMemberData());
+    forgetListsOnMemberChange(this, () => this.mapList.values(), () => this.mapList.clear());
   }
 
   /** Makes the status's entry at once (so a view finds it), then loads its first page. */
@@ -112,13 +112,6 @@ export class PublishProvider extends ChangeNotifier {
       this.mapList.set(status, item);
     }
     return item;
-  }
-
-  private resetMemberData(): void {
-    // Replies still under way for the previous member are dropped by their holders.
-    for (const item of this.mapList.values()) item.reset();
-    this.mapList.clear();
-    this.notifyListeners();
   }
 }
 

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_TOKENS } from '../../dev-service/state';
+import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../dev-service/state';
 import {
   freshStore,
   ok,
   setUpAccountServers,
 } from '../../tests/accountFixtures';
+import { User } from '../models/User';
 import { Api } from '../tools/Api';
+import { AM } from '../tools/AM';
 import { TeamProvider } from './TeamProvider';
 
 const servers = setUpAccountServers();
@@ -45,13 +47,13 @@ describe('TeamProvider', () => {
     expect(await store.more()).toBe(false);
     expect([store.page, store.list.length, notified.n]).toEqual([1, 2, 1]);
 
-    store.clear();
+    servers.fault.routes['/member/team'] = ok(teamPage(1, [7], cells('1')));
+    const visit = store.restart();
     expect(store.list).toEqual([]);
     expect(store.countAbout[0].value).toBe('5');
     // The page hears of the empty list before it draws.
     expect(notified.n).toBe(2);
-    servers.fault.routes['/member/team'] = ok(teamPage(1, [7], cells('1')));
-    await store.refresh();
+    await visit;
     expect(servers.fault.seen.map((s) => s.body)).toEqual([{ page: 1 }, { page: 2 }, { page: 1 }]);
     expect([store.list.map((m) => m.id), store.countAbout[0].value]).toEqual([[7], '1']);
   });
@@ -70,6 +72,17 @@ describe('TeamProvider', () => {
     await first;
     expect(store.list.map((m) => m.id)).toEqual([2]);
     expect(store.countAbout[0].value).toBe('new');
+  });
+
+  it('forgets the members and the cells with the member, notifying once', async () => {
+    freshTeam(servers.service.url);
+    const me = new User();
+    me.id = SEED_MEMBER_IDS.agent;
+    AM().info = me;
+    await store.refresh();
+    notified.n = 0;
+    AM().sageOut();
+    expect([store.list, store.countAbout, store.pages, notified.n]).toEqual([[], [], 0, 1]);
   });
 
   it('refuses a reply whose cells do not decode, changing nothing', async () => {

@@ -3,11 +3,10 @@ import { PagedList } from './paging';
 import type { LabelValue } from '../models/LabelValue';
 import type { User } from '../models/User';
 import { callService } from '../tools/callService';
-import { onMemberChange } from './memberChange';
 
 /** The members the signed-in member brought in, directly or through others. */
 export class TeamProvider extends PagedStore<User> {
-  /** The summary cells; kept until a reply brings new ones. */
+  /** The summary cells; kept until a reply brings new ones (a new visit too). */
   countAbout: LabelValue[] = [];
   readonly members = new PagedList<User>().bind(
     async (page, current) => {
@@ -23,28 +22,12 @@ export class TeamProvider extends PagedStore<User> {
   constructor() {
     super();
     // The cells and rows are one member's team; the next member must not see them.
-    onMemberChange(() => {
+    this.forgetOnMemberChange(() => {
       this.countAbout = [];
-      this.clear();
-      this.notifyListeners();
     });
   }
 
   protected get paged() {
     return this.members;
-  }
-
-  /** Forgets the listed members (not the cells), as a new visit of the list does. */
-  clear(): void {
-    this.members.clear();
-  }
-
-  /** Page 1 again; the members shown stay until it has arrived. */
-  refresh(): Promise<boolean> {
-    return this.members.refresh();
-  }
-
-  more(): Promise<boolean> {
-    return this.members.loadMore();
   }
 }

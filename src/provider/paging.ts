@@ -134,6 +134,16 @@ export class PagedList<T> extends ChangeNotifier {
     this.onChange();
   }
 
+  /**
+   * A start afresh: forgets the rows (the listener hears of it at once, so no row of an
+   * earlier visit is drawn), then loads page 1. True when it loaded.
+   */
+  restart(): Promise<boolean> {
+    this.discard();
+    this.onChange();
+    return this.refresh();
+  }
+
   /** A row changed in place (a claim counted down): the listener redraws it. */
   changed(): void {
     this.onChange();

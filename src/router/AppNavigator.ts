@@ -10,6 +10,7 @@ import type { Level } from '../models/Level';
 import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
 import type { AddressProvider } from '../provider/local/AddressProvider';
+import type { OrderStatus } from '../provider/OrderProvider';
 import type { PageRoute, RouteObserver } from '../tools/RouteObserver';
 import {
   Router,
@@ -365,8 +366,8 @@ export class AppNavigator extends ChangeNotifier {
   pushVerifiedPage() {
     return this.push('/verified-page');
   }
-  pushOrderPage(index?: number) {
-    return this.push('/order-page', { index });
+  pushOrderPage(status: OrderStatus = 0) {
+    return this.push('/order-page', { status });
   }
   pushKdPage(id: number) {
     return this.push('/kd-page', { id });

@@ -90,7 +90,7 @@ describe('route table', () => {
 
   it.each([
     ['/find-page', { index: 1 }],
-    ['/order-page', { index: 0 }],
+    ['/order-page', { status: 0 }],
     ['/bank-page', { isSelected: false }],
     ['/income-details-page', { code: null, title: '收支明细' }],
     ['/edit-bank-page', { bank: null }],

@@ -57,7 +57,7 @@ export const routes = {
   '/verified-page': route(() => import('../pages/SettingPage/VerifiedPage')),
   '/spread-page': route(() => import('../pages/UserPage/SpreadPage')),
   // The tab shown first: 0…4 the orders of that status, 5 all orders.
-  '/order-page': route(() => import('../pages/OrderPage/OrderPage'), { defaults: { index: 0 } }),
+  '/order-page': route(() => import('../pages/OrderPage/OrderPage'), { defaults: { status: 0 } }),
   '/order-details-page': route(() => import('../pages/UserPage/OrderDetailsPage')),
   '/kd-page': route(() => import('../pages/OrderPage/KdPage'), { required }),
   '/address-page': route(() => import('../pages/UserPage/AddressPage')),

@@ -45,40 +45,44 @@ export default function AnchorPage({ id }: { id: number }) {
   return (
     <AnchorMainContext.Provider value={store}>
       <PageScaffold title="主播主页" background="grey" fixedBody>
-        <RefreshList label="主播主页" holder={holder}>
-          {anchor && (
-            <AnchorHead
-              name={anchor.name}
-              avatar={anchor.avatar}
-              sex={anchor.sex}
-              proxied={anchor.isProxy === true}
-              places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
-              action={
-                anchor.isProxy === true ? (
-                  <button type="button" className={`${styles.agency} ${styles.agencyDone}`}>
-                    已代理
-                  </button>
-                ) : (
-                  <button type="button" className={styles.agency} onClick={onAgency}>
-                    代理{anchor.sex === 1 ? '他' : '她'}
-                  </button>
-                )
-              }
-            />
-          )}
-          {anchor && (
-            <TabStrip
-              titles={TABS}
-              current={tab}
-              onSelect={setTab}
-              label="主播主页"
-              className={styles.tabBar}
-            />
-          )}
-          {/* Without the tab bar the contents are no tab panel, and a plain box takes no name. */}
-          <div role={anchor ? 'tabpanel' : undefined} aria-label={anchor ? TABS[tab] : undefined}>
-            {tab === 0 ? <VideoSetPage anchorMainProvider={store} /> : <AnchorPicturePage />}
-          </div>
+        <RefreshList
+          label="主播主页"
+          holder={holder}
+          head={
+            anchor && (
+              <>
+                <AnchorHead
+                  name={anchor.name}
+                  avatar={anchor.avatar}
+                  sex={anchor.sex}
+                  proxied={anchor.isProxy === true}
+                  places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
+                  action={
+                    anchor.isProxy === true ? (
+                      <button type="button" className={`${styles.agency} ${styles.agencyDone}`}>
+                        已代理
+                      </button>
+                    ) : (
+                      <button type="button" className={styles.agency} onClick={onAgency}>
+                        代理{anchor.sex === 1 ? '他' : '她'}
+                      </button>
+                    )
+                  }
+                />
+                <TabStrip
+                  titles={TABS}
+                  current={tab}
+                  onSelect={setTab}
+                  label="主播主页"
+                  className={styles.tabBar}
+                />
+              </>
+            )
+          }
+          // Without the tab bar the contents are no tab panel, and a plain box takes no name.
+          bodyProps={anchor ? { role: 'tabpanel', 'aria-label': TABS[tab] } : {}}
+        >
+          {tab === 0 ? <VideoSetPage anchorMainProvider={store} /> : <AnchorPicturePage />}
         </RefreshList>
       </PageScaffold>
     </AnchorMainContext.Provider>

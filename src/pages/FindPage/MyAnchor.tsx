@@ -84,7 +84,8 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
   // The anchor list comes as the holder's first page: until it is in, the footer tells why.
   const holder = store.videoSetObj;
 
-  // Signed out nothing is loaded: the member has no anchor the app knows of.
+  // Signed out nothing is loaded: the member has no anchor the app knows of. This is the
+  // tab's own state, without pull-down, rather than an empty list of sets.
   const none = member === null || (holder.loaded && store.list.length === 0);
   if (none) return <EmptyState picture text="您还没有代理任何主播！" className={styles.empty} />;
   if (!holder.loaded) return <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh} />;
@@ -93,48 +94,50 @@ export function MyAnchor({ active, onLeave }: MyAnchorProps) {
     const anchor = store.list[0];
     const sets = holder.list;
     return (
-      <RefreshList className={styles.page} label="我的主播" holder={holder} pullDown={refresh}>
-        <AnchorHead
-          name={anchor.name}
-          avatar={anchor.avatar}
-          sex={anchor.sex}
-          proxied
-          places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
-          onAvatar={() => openAnchor(anchor)}
-        >
-          <div className={styles.counts}>
-            <button type="button" className={styles.count} onClick={() => openAnchor(anchor)}>
-              <strong>{countText(anchor.videoSetCount)}</strong>
-              <span>视频集</span>
-            </button>
-            <div className={styles.count}>
-              <strong>{countText(anchor.pubishVideoCount)}</strong>
-              <span>已发布</span>
+      <RefreshList
+        className={styles.page}
+        label="我的主播"
+        holder={holder}
+        pullDown={refresh}
+        empty="今日暂无视频更新"
+        head={
+          <AnchorHead
+            name={anchor.name}
+            avatar={anchor.avatar}
+            sex={anchor.sex}
+            proxied
+            places={freePlaces(anchor.maxProxy, anchor.currentProxy)}
+            onAvatar={() => openAnchor(anchor)}
+          >
+            <div className={styles.counts}>
+              <button type="button" className={styles.count} onClick={() => openAnchor(anchor)}>
+                <strong>{countText(anchor.videoSetCount)}</strong>
+                <span>视频集</span>
+              </button>
+              <div className={styles.count}>
+                <strong>{countText(anchor.pubishVideoCount)}</strong>
+                <span>已发布</span>
+              </div>
+              <div className={styles.count}>
+                <strong>{countText(anchor.toDayVideoSetCount)}</strong>
+                <span>今日更新</span>
+              </div>
             </div>
-            <div className={styles.count}>
-              <strong>{countText(anchor.toDayVideoSetCount)}</strong>
-              <span>今日更新</span>
-            </div>
-          </div>
-        </AnchorHead>
-        {sets.length === 0 ? (
-          <EmptyState picture text="今日暂无视频更新" className={styles.empty} />
-        ) : (
-          <>
-            <h3 className={styles.heading}>
-              <img className={styles.bar} src={asset('assets/icon/left_bar.png')} alt="" />
-              <img className={styles.dot} src={asset('assets/icon/dot.png')} alt="" />
-              <span>今日更新</span>
-              <img className={styles.dot} src={asset('assets/icon/dot.png')} alt="" />
-              <img className={styles.bar} src={asset('assets/icon/right_bar.png')} alt="" />
-            </h3>
-            <div className={styles.cards}>
-              {sets.map((set, i) => (
-                <VideoSetCard key={`${i}:${set.id}`} set={set} canPublish alwaysNew onOpen={openSet} onPublish={(s) => void claim(s)} />
-              ))}
-            </div>
-          </>
-        )}
+          </AnchorHead>
+        }
+      >
+        <h3 className={styles.heading}>
+          <img className={styles.bar} src={asset('assets/icon/left_bar.png')} alt="" />
+          <img className={styles.dot} src={asset('assets/icon/dot.png')} alt="" />
+          <span>今日更新</span>
+          <img className={styles.dot} src={asset('assets/icon/dot.png')} alt="" />
+          <img className={styles.bar} src={asset('assets/icon/right_bar.png')} alt="" />
+        </h3>
+        <div className={styles.cards}>
+          {sets.map((set, i) => (
+            <VideoSetCard key={`${i}:${set.id}`} set={set} canPublish alwaysNew onOpen={openSet} onPublish={(s) => void claim(s)} />
+          ))}
+        </div>
       </RefreshList>
     );
   }

@@ -7,7 +7,6 @@ import { useLoadForNextMember } from '../../provider/memberChange';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TwoLineRow } from '../../ui/TwoLineRow';
-import { EmptyState } from '../../ui/EmptyState';
 import { centsText } from '../../tools/money';
 import type { Water } from '../../models/Water';
 import styles from './IncomeDetailsPage.module.css';
@@ -53,23 +52,19 @@ export default function IncomeDetailsPage({ code, title }: { code: string | null
 
   return (
     <PageScaffold title={title} background="grey" fixedBody bottom={<Menu index={2} />}>
-      {/* An empty statement is a page of its own, without pull-down. */}
-      {water.isEmpty ? (
-        <EmptyState picture text="无数据" className={styles.empty} />
-      ) : (
-        <RefreshList holder={water} pullDown label="收支明细列表">
-          <ul className={styles.list}>
-            {list.map((entry, i) => (
-              <ItemWidget
-                key={entry.id ?? `i${i}`}
-                water={entry}
-                isFirst={i === 0}
-                isEnd={i === list.length - 1}
-              />
-            ))}
-          </ul>
-        </RefreshList>
-      )}
+      {/* An empty statement has no pull-down. */}
+      <RefreshList holder={water} pullDown={!water.isEmpty} label="收支明细列表">
+        <ul className={styles.list}>
+          {list.map((entry, i) => (
+            <ItemWidget
+              key={entry.id ?? `i${i}`}
+              water={entry}
+              isFirst={i === 0}
+              isEnd={i === list.length - 1}
+            />
+          ))}
+        </ul>
+      </RefreshList>
     </PageScaffold>
   );
 }

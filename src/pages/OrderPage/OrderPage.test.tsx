@@ -21,16 +21,17 @@ beforeEach(() => {
 afterEach(() => setRootNavigator(null));
 
 describe('OrderPage', () => {
+  // A status that no tab names (one the service added, say) is among all orders.
   it.each([
     [0, '待付款', 0],
-    [5, '全部', -1],
+    [2, '待收货', 2],
+    [4, '已取消', 4],
+    [-1, '全部', -1],
     [9, '全部', -1],
-    [-2, '待付款', 0],
-    [2.7, '待收货', 2],
-    [Number.NaN, '待付款', 0],
-  ])('opened with index %s shows "%s" and loads only its list', async (index, title, status) => {
+    [Number.NaN, '全部', -1],
+  ])('opened on status %s shows "%s" and loads only its list', async (opened, title, status) => {
     const post = vi.spyOn(Api(), 'post');
-    render(<OrderPage index={index} />);
+    render(<OrderPage status={opened} />);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(title);
     await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0));
     expect(post.mock.calls.map(([path, o]) => [path, o?.data])).toEqual([['/order/list', { status, page: 1 }]]);
@@ -40,7 +41,7 @@ describe('OrderPage', () => {
     const orders = getStore(OrderProvider);
     await orders.initDate(1);
     await orders.initDate(-1);
-    render(<OrderPage index={1} />);
+    render(<OrderPage status={1} />);
     expect([...orders.mapOrder.keys()]).toEqual([1]);
     await waitFor(() => expect(orders.mapOrder.get(1)?.list.length).toBe(2));
   });

@@ -43,8 +43,8 @@ async function tapConfirm() {
   await waitFor(() => expect(Overlay.loadingCount).toBe(0));
 }
 
-const leftForOrders = (index: number) =>
-  expect(popAndPush).toHaveBeenCalledWith('/order-page', { index });
+const leftForOrders = (status: number) =>
+  expect(popAndPush).toHaveBeenCalledWith('/order-page', { status });
 
 describe('ProductBuyPage and WeChat', () => {
   it.each([

@@ -4,7 +4,12 @@ import { PayType } from '../../common/PayType';
 import { RemarkField } from '../../common/RemarkField';
 import { OrderLine } from '../../common/OrderLine';
 import { usePayButton } from '../../common/usePayButton';
-import { OrderProvider, type PayData, type PayInfo } from '../../provider/OrderProvider';
+import {
+  ORDER_STATUS,
+  OrderProvider,
+  type PayData,
+  type PayInfo,
+} from '../../provider/OrderProvider';
 import { orderPayment } from '../../provider/payment';
 import { getStore } from '../../provider/registry';
 import { useNavigator, usePageStillOpen } from '../../router/Navigator';
@@ -14,11 +19,6 @@ import { Overlay } from '../../ui/overlay/Overlay';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { runLogged } from '../../ui/runWithLoading';
 import styles from './ProductBuyPage.module.css';
-
-/** The order centre's tab of the order's status: 0 to 4 as they are, anything else "全部". */
-function tabOfStatus(status: number | null): number {
-  return status !== null && status >= 0 && status <= 4 ? status : 5;
-}
 
 /** Checkout of one unpaid order: address, remark, pay option, then the balance or WeChat. */
 export default function ProductBuyPage({ id }: { id: number }) {
@@ -31,14 +31,14 @@ export default function ProductBuyPage({ id }: { id: number }) {
   const started = useRef(false);
   const total = useRef<number | null>(null);
 
-  const leaveForOrders = (index: number) =>
-    void nav.popAndPush('/order-page', { index });
+  // On the tab of `status`; the order centre shows one it has no tab for among all orders.
+  const leaveForOrders = (status: number) => void nav.popAndPush('/order-page', { status });
 
   const [payment] = useState(() =>
     orderPayment(data, {
       amount: () => total.current,
       isOpen: alive,
-      onPaid: () => leaveForOrders(1),
+      onPaid: () => leaveForOrders(ORDER_STATUS.toShip),
     }),
   );
 
@@ -46,7 +46,7 @@ export default function ProductBuyPage({ id }: { id: number }) {
   const leftUnpaid = (status: number | null): boolean => {
     if (status === 0) return false;
     Overlay.toast(status === 4 ? '订单已取消' : '订单已支付');
-    leaveForOrders(tabOfStatus(status));
+    leaveForOrders(status ?? ORDER_STATUS.all);
     return true;
   };
 

@@ -105,6 +105,9 @@ describe('ProductInfoPage', () => {
     expect(screen.queryByRole('button', { name: /查看图片/ })).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: '产品视频集' }));
     expect(await screen.findByText('您代理的主播暂无此产品视频')).toBeInTheDocument();
+    // Its own empty view, inside the tab's panel, with no footer under it.
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('您代理的主播暂无此产品视频');
+    expect(document.querySelector('[data-list-footer]')).toBeNull();
   });
 });
 

@@ -84,24 +84,36 @@ export default function ProductInfoPage({ product }: { product: Product }) {
   return (
     <PageScaffold title="产品详情" background="grey" fixedBody>
       {/* Only the video sets page on: the pictures tab has no footer. */}
-      <RefreshList label="产品详情" holder={tab === 1 ? store.videoSets : undefined}>
-        <ProductHeader product={shown} count={count} setCount={setCount} onBuy={() => void buy()} />
-        <TabStrip
-          titles={TABS}
-          current={tab}
-          onSelect={setTab}
-          label="产品"
-          className={styles.tabBar}
-          tabClassName={styles.tab}
-          idPrefix="product"
-        />
-        <div className={styles.tabBody} role="tabpanel" id={`product-panel-${tab}`} aria-labelledby={`product-tab-${tab}`}>
-          {tab === 0 ? (
-            <ProductPictures product={shown} onOpen={(url) => void nav.pushPicturePage(url)} />
-          ) : (
-            <ProductVideoSetPage productVideoSetProvider={store} />
-          )}
-        </div>
+      <RefreshList
+        label="产品详情"
+        holder={tab === 1 ? store.videoSets : undefined}
+        empty="您代理的主播暂无此产品视频"
+        head={
+          <>
+            <ProductHeader product={shown} count={count} setCount={setCount} onBuy={() => void buy()} />
+            <TabStrip
+              titles={TABS}
+              current={tab}
+              onSelect={setTab}
+              label="产品"
+              className={styles.tabBar}
+              tabClassName={styles.tab}
+              idPrefix="product"
+            />
+          </>
+        }
+        bodyProps={{
+          className: styles.tabBody,
+          role: 'tabpanel',
+          id: `product-panel-${tab}`,
+          'aria-labelledby': `product-tab-${tab}`,
+        }}
+      >
+        {tab === 0 ? (
+          <ProductPictures product={shown} onOpen={(url) => void nav.pushPicturePage(url)} />
+        ) : (
+          <ProductVideoSetPage productVideoSetProvider={store} />
+        )}
       </RefreshList>
     </PageScaffold>
   );

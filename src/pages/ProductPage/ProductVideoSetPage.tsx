@@ -8,7 +8,6 @@ import { useNavigator } from '../../router/Navigator';
 import { centsText, NO_AMOUNT } from '../../tools/money';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
 import { asset } from '../../ui/assets';
-import { EmptyState } from '../../ui/EmptyState';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './ProductVideoSetPage.module.css';
@@ -93,8 +92,6 @@ export function ProductVideoSetPage({
     void nav.pushPublishPage();
   };
 
-  if (store.videoSets.isEmpty)
-    return <EmptyState picture text="您代理的主播暂无此产品视频" className={styles.empty} />;
   return (
     <ul className={styles.grid}>
       {store.list.map((videoSet, i) => (

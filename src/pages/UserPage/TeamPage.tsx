@@ -42,9 +42,7 @@ export default function TeamPage() {
 
   // Before the first paint, so that no member of an earlier visit is drawn.
   useLayoutEffect(() => {
-    const team = getStore(TeamProvider);
-    team.clear();
-    void team.refresh();
+    void getStore(TeamProvider).restart();
   }, []);
 
   const { countAbout, list, members } = teamProvider;

@@ -33,10 +33,8 @@ export class AnchorMainProvider extends ChangeNotifier {
   /** Forgets everything, then loads page 1 of both lists at once. */
   async initData(): Promise<void> {
     this.anchor = null;
-    this.videoSetObj.reset();
-    this.pictureObj.reset();
-    void this.pictureObj.refresh();
-    await this.videoSetObj.refresh();
+    void this.pictureObj.restart();
+    await this.videoSetObj.restart();
   }
 
   /** The next page of one list; false when it did not load. */

@@ -49,7 +49,7 @@ describe('ProductVideoSetProvider', () => {
     expect(store.list.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(store.hasMore).toBe(false);
     servers.fault.routes['/product/videoSet'] = sets([5], 2);
-    await store.getList();
+    await store.refresh();
     expect(store.list.map((s) => s.id)).toEqual([5]);
   });
 

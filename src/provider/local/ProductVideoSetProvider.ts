@@ -42,21 +42,6 @@ export class ProductVideoSetProvider extends PagedStore<VideoSet> {
 
   /** Loads the first page of the video sets. */
   async initData(): Promise<void> {
-    await this.getList();
-  }
-
-  /** Loads page 1 in place of the list. */
-  async getList(): Promise<void> {
-    await this.videoSets.refresh();
-  }
-
-  /** Appends the next page; whether one loaded. */
-  more(): Promise<boolean> {
-    return this.videoSets.loadMore();
-  }
-
-  /** A claim changed a set in place (its count); the tab shows it. */
-  changed(): void {
-    this.notifyListeners();
+    await this.refresh();
   }
 }

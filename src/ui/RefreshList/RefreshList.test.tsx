@@ -49,7 +49,7 @@ describe('RefreshList footer', () => {
       replies: [{ pages: 2, list: ['a'] }, null],
       text: '上拉加载',
     },
-    { name: '"pages" 0 is complete', replies: [{ pages: 0, list: [] }], text: '没有更多数据了' },
+    { name: '"pages" 0 is complete', replies: [{ pages: 0, list: ['a'] }], text: '没有更多数据了' },
   ])('reads $text when $name', async ({ replies, text }) => {
     const { holder, answer } = scriptedHolder();
     render(<RefreshList holder={holder} label="列表" />);
@@ -138,19 +138,42 @@ describe('RefreshList footer', () => {
     expect(footerOf()).toHaveTextContent('加载失败');
   });
 
-  it('shows the empty state once a reply brought no rows, and no footer without a holder', async () => {
-    const { holder, answer } = scriptedHolder();
-    const { rerender } = render(
-      <RefreshList holder={holder} label="列表" empty="无数据">
-        <p>行</p>
-      </RefreshList>,
-    );
-    expect(screen.queryByText('无数据')).toBeNull();
-    act(() => void holder.refresh());
-    await answer({ pages: 1, list: [] });
-    expect(screen.getByText('无数据')).toBeInTheDocument();
-    expect(screen.queryByText('行')).toBeNull();
-    rerender(<RefreshList label="列表" pullDown={async () => true} />);
+  it.each([
+    ['names no empty view', undefined, '无数据'],
+    ['names its own', '暂无视频', '暂无视频'],
+  ])(
+    'a list that %s shows it under its head once a reply brought no rows, with no footer',
+    async (_name, empty, text) => {
+      const { holder, answer } = scriptedHolder();
+      render(
+        <RefreshList
+          holder={holder}
+          label="列表"
+          empty={empty}
+          head={<h2>卡片</h2>}
+          bodyProps={{ role: 'tabpanel' }}
+        >
+          <p>行</p>
+        </RefreshList>,
+      );
+      expect(screen.queryByText(text)).toBeNull();
+      act(() => void holder.refresh());
+      await answer({ pages: 0, list: [] });
+      expect(screen.getByRole('heading', { name: '卡片' })).toBeInTheDocument();
+      expect(screen.getByRole('tabpanel')).toHaveTextContent(text);
+      expect(screen.getByRole('tabpanel').querySelector('img[src$="empty.png"]')).not.toBeNull();
+      expect(screen.queryByText('行')).toBeNull();
+      expect(footerOf()).toBeNull();
+      // A refresh that brings rows shows them, and the footer again.
+      act(() => void holder.refresh());
+      await answer({ pages: 1, list: ['a'] });
+      expect(screen.getByText('行')).toBeInTheDocument();
+      expect(footerOf()).toHaveTextContent('没有更多数据了');
+    },
+  );
+
+  it('has no footer without a holder', () => {
+    render(<RefreshList label="列表" pullDown={async () => true} />);
     expect(footerOf()).toBeNull();
   });
 });

@@ -1,6 +1,13 @@
 import '../antdSetup';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
 import { ChangeNotifier, useNotifier } from '../../provider/ChangeNotifier';
 import type { ListStatus, PagedList } from '../../provider/paging';
 import { EmptyState } from '../EmptyState';
@@ -20,6 +27,9 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** How far past the end a pull must go before releasing loads more. */
 const PULL_UP_THRESHOLD = 48;
+
+/** What an empty list shows under the empty picture unless it names its own text. */
+const EMPTY_TEXT = '无数据';
 
 /** The footer of a list in `status`; `armed` while a pull-up is far enough to release. */
 export function footerState(status: ListStatus, armed: boolean): FooterState {
@@ -45,8 +55,16 @@ export interface RefreshListProps {
    * (it answers whether the reload succeeded). Without it pulling down does nothing.
    */
   pullDown?: boolean | (() => Promise<boolean>);
-  /** Shown (with the empty picture) in place of the rows once a reply brought none. */
+  /**
+   * The list's own empty view: its text, shown with the empty picture in place of the rows
+   * once a reply brought none. A list that names none shows "无数据". Either way an empty list
+   * has no footer.
+   */
   empty?: string;
+  /** What stands above the rows (a card, a tab bar): drawn over the empty view too. */
+  head?: ReactNode;
+  /** The box that holds the rows or the empty view, e.g. a tab panel's role and name. */
+  bodyProps?: HTMLAttributes<HTMLDivElement>;
   className?: string;
   /** The scrolling area's accessible name. */
   label?: string;
@@ -93,15 +111,18 @@ function useHolder(holder: PagedList<unknown> | undefined) {
 
 /**
  * The pull-to-refresh list every paged page uses: the water-drop header for pull-down and,
- * over a holder, a footer that is always shown and reads the holder's state. Pulling up past
- * the end and releasing loads more (page 1 again after a failed first load); a wheel at the
- * end counts as such a pull. The list's state is the holder's alone, so two lists shown one
- * after the other in the same place each keep their own footer.
+ * over a holder, a footer that reads the holder's state, or, once a reply brought no rows,
+ * the empty view in place of rows and footer. Pulling up past the end and releasing loads
+ * more (page 1 again after a failed first load); a wheel at the end counts as such a pull.
+ * The list's state is the holder's alone, so two lists shown one after the other in the same
+ * place each keep their own footer.
  */
 export function RefreshList({
   holder,
   pullDown,
-  empty,
+  empty = EMPTY_TEXT,
+  head,
+  bodyProps,
   className,
   label,
   children,
@@ -167,11 +188,19 @@ export function RefreshList({
     refreshFailed.current = !ok;
   };
 
-  const showEmpty = empty !== undefined && !!holder?.isEmpty;
+  const isEmpty = !!holder?.isEmpty;
+  const rows = isEmpty ? (
+    <EmptyState picture text={empty} className={head ? styles.emptyUnderHead : styles.empty} />
+  ) : (
+    children
+  );
   const body = (
     <>
-      {showEmpty ? <EmptyState picture text={empty} /> : children}
-      {holder && <ListFooter state={footerState(holder.status, armedFor === holder && canPull)} />}
+      {head}
+      {bodyProps ? <div {...bodyProps}>{rows}</div> : rows}
+      {holder && !isEmpty && (
+        <ListFooter state={footerState(holder.status, armedFor === holder && canPull)} />
+      )}
     </>
   );
 
