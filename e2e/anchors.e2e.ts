@@ -355,7 +355,9 @@ test.describe('claiming a video', () => {
   });
 });
 
-test('the anchor dashboard of a member who is an anchor: counts, members and orders paged', async ({ page }) => {
+test('the anchor dashboard of a member who is an anchor: counts, members and orders paged', async ({ page, service }) => {
+  // A join time written with a zone shows the clock it names, as on the team page.
+  service.state.anchor.followers[0].create_time = '2099-01-01T23:30:00Z';
   await signInAs(page, SEED_TOKENS.anchor);
   await start(page);
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
@@ -364,6 +366,7 @@ test('the anchor dashboard of a member who is an anchor: counts, members and ord
   for (const label of ['会员数', '订单数', '成交额', '代理数']) await expect(top(page).getByText(label, { exact: true })).toBeVisible();
   const members = top(page).getByRole('region', { name: '会员', exact: true });
   await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(10);
+  await expect(members.getByText('2099-01-01 23:30', { exact: true })).toBeVisible();
   await shot(page, 'dashboard-members');
   await pullUp(members);
   await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(14);

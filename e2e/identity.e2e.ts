@@ -121,6 +121,29 @@ test('the upgrade without an address: the address book takes its place', async (
   expect((await stack(page)).slice(-2)).toEqual(['/identity-page', '/address-page']);
 });
 
+test('long level titles each stay in their own third of the tab bar, ended by "…"', async ({
+  page,
+  service,
+}) => {
+  const titles = ['普通会员体验版', '银牌合伙会员超长名称', '金牌至尊黑钻会员名称'];
+  service.state.level.levels.forEach((level, i) => (level.title = titles[i]));
+  await openIdentity(page);
+  const tabs = top(page).getByRole('tab');
+  // The whole title is still the tab's name; only the drawing is cut.
+  await expect(tabs).toHaveText([titles[0], titles[1], `${titles[2]}推荐`]);
+  const spill = await tabs.evaluateAll((all) =>
+    all.map((tab) => {
+      const box = tab.getBoundingClientRect();
+      return [...tab.querySelectorAll('span, small')].some((part) => {
+        const r = part.getBoundingClientRect();
+        return r.left < box.left || r.right > box.right;
+      });
+    }),
+  );
+  expect(spill).toEqual([false, false, false]);
+  await shot(page, 'identity-centre-long-titles');
+});
+
 test.describe('on a 375 × 667 screen', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 

@@ -95,6 +95,15 @@ test('the pull-down header tells a failed refresh from a done one, and the rows 
   });
   await pullDown(page, list, { fold: false });
   await expect(head).toHaveText('刷新中…');
+  // The spinner sits on the middle of its text, not on the text's baseline.
+  const middles = await head.evaluate((el) => {
+    const spinner = el.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el.querySelector('[role="status"]')!.lastChild!);
+    const text = range.getBoundingClientRect();
+    return [spinner.top + spinner.height / 2, text.top + text.height / 2];
+  });
+  expect(Math.abs(middles[0] - middles[1])).toBeLessThanOrEqual(1);
   await shot(page, 'list-refreshing');
   release();
   await expect(head).toHaveText('刷新失败');

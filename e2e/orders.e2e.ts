@@ -19,11 +19,15 @@ test('order centre: tabs by status, "全部" paged to the end, absent values nev
 
   await top(page).getByRole('tab', { name: '全部' }).click();
   await expect(cards(page)).toHaveCount(10);
+  // The title bar is 45 high.
+  expect((await top(page).getByRole('banner').boundingBox())!.height).toBe(45);
   const list = top(page).getByLabel('全部', { exact: true });
   await list.hover();
   await page.mouse.wheel(0, 6000);
   await expect(cards(page)).toHaveCount(12);
   await expect(top(page).getByText('没有更多数据了')).toBeVisible();
+  // The selection line has long settled under "全部": the six tabs still fit, nothing scrolls.
+  expect(await top(page).getByRole('tablist').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   await expect(card(page, service, 309).getByText('已取消', { exact: true })).toBeVisible();
 
   // Back on a visited tab: its view starts again, but the store's list is shown without a request.

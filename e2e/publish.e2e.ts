@@ -42,6 +42,23 @@ async function pasteInto(page: Page, row: ReturnType<Page['locator']>, text: str
   await expect(area).toHaveText(text);
 }
 
+/** The WCAG contrast of an element's text colour against its own background colour. */
+function contrastOnOwnBackground(el: Element): number {
+  const style = getComputedStyle(el);
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 test.beforeEach(({ service }) => {
   seedWaitingClaim(service);
 });
@@ -112,6 +129,14 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   await expect(dialog).toBeVisible();
   const douyin = dialog.getByRole('listitem').filter({ hasText: '抖音' });
   const kuaishou = dialog.getByRole('listitem').filter({ hasText: '快手' });
+  // Two- and three-character platform names: the paste areas start in one column.
+  const pasteLefts = await dialog
+    .getByRole('listitem')
+    .evaluateAll((rows) =>
+      rows.map((row) => Math.round(row.querySelector('[role="button"]')!.getBoundingClientRect().left)),
+    );
+  expect(pasteLefts.length).toBeGreaterThan(2);
+  expect(new Set(pasteLefts).size).toBe(1);
   await expect(douyin).toHaveAttribute('data-state', 'unchecked');
   await pasteInto(page, douyin, 'https://v.douyin.com/iRNBho6u/');
   await douyin.getByRole('button', { name: '检测', exact: true }).click();
@@ -146,7 +171,11 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
 
   await tab.getByRole('tab', { name: '已发布' }).click();
   const reported = tab.getByRole('listitem').filter({ hasText: '春日穿搭分享合集 第3条' });
-  await expect(reported.getByText('抖音', { exact: true })).toBeVisible();
+  const platformTag = reported.getByText('抖音', { exact: true });
+  await expect(platformTag).toBeVisible();
+  // The tag keeps its yellow and is readable on it.
+  await expect(platformTag).toHaveCSS('background-color', 'rgb(255, 211, 0)');
+  expect(await platformTag.evaluate(contrastOnOwnBackground)).toBeGreaterThanOrEqual(4.5);
   await expect(reported.getByText('等待平台确认', { exact: true })).toBeVisible();
   await expect(reported.getByRole('button', { name: '下载视频' })).toHaveCount(0);
   await shot(page, 'publish-published');

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { cards, expectOnTop, openOrders, shot, startOnMine, top } from './orderPages';
+import { back, cards, expectOnTop, openOrders, shot, startOnMine, top } from './orderPages';
 
 /** How many lines the text of `el` takes. */
 const lines = (el: Locator) =>
@@ -48,4 +48,51 @@ test('unpaid orders show no empty receiver line; the address picker keeps a phon
   for (const phone of ['13800000001', '13900000011', '+86 139-1234-5678'])
     expect(await lines(picker.getByText(phone, { exact: true })), phone).toBe(1);
   await shot(page, 'address-picker-long-name');
+});
+
+/** The text of the last line that `el` takes. */
+const lastLine = (el: Locator) =>
+  el.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const chars: { top: number; text: string }[] = [];
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      for (let i = 0; i < t.textContent!.length; i++) {
+        const range = document.createRange();
+        range.setStart(t, i);
+        range.setEnd(t, i + 1);
+        const rect = range.getClientRects()[0];
+        if (rect) chars.push({ top: Math.round(rect.top), text: t.textContent![i] });
+      }
+    }
+    const bottom = Math.max(...chars.map((c) => c.top));
+    return chars
+      .filter((c) => c.top === bottom)
+      .map((c) => c.text)
+      .join('')
+      .trim();
+  });
+
+test('an address that wraps takes its last characters along: no lone "室" in the checkout or the address book', async ({
+  page,
+}) => {
+  // The seed's first address fills one line up to its last character.
+  const address = '浙江省杭州市西湖区文三路 398 号 5 幢 1203 室';
+  await startOnMine(page, SEED_TOKENS.agent);
+  await openOrders(page, '待付款');
+  await cards(page).first().getByRole('button', { name: '确认付款' }).click();
+  await expectOnTop(page, '/product-buy-page');
+  const chosen = top(page).getByText(address, { exact: true });
+  expect(await lines(chosen)).toBe(2);
+  expect(await lastLine(chosen)).toBe('1203 室');
+  await shot(page, 'checkout-address-lines');
+
+  await back(page);
+  await expectOnTop(page, '/order-page');
+  await back(page);
+  await expectOnTop(page, '/user-page');
+  await top(page).getByRole('button', { name: '收货地址', exact: true }).click();
+  await expectOnTop(page, '/address-page');
+  const listed = top(page).getByText(address, { exact: true });
+  expect(await lines(listed)).toBe(2);
+  expect(await lastLine(listed)).toBe('1203 室');
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Address } from '../models/Address';
 import { Overlay } from '../ui/overlay/Overlay';
 import { asset } from '../ui/assets';
+import { NoOrphanText } from '../ui/NoOrphanText';
 import styles from './AddressSelect.module.css';
 
 export interface AddressCardProps {
@@ -20,7 +21,9 @@ export function AddressCard({ address, onPick }: AddressCardProps) {
           <span className={styles.name}>{address.name ?? ''}</span>
           <span className={styles.phone}>{address.phone ?? ''}</span>
         </span>
-        <span className={styles.text}>{address.address ?? ''}</span>
+        <span className={styles.text}>
+          <NoOrphanText text={address.address ?? ''} />
+        </span>
       </span>
       <img className={styles.arrow} src={asset('assets/icon/forward.png')} alt="" />
     </>

@@ -179,19 +179,6 @@ describe('DateTimeValue.tryParse', () => {
 });
 
 describe('DateTimeValue', () => {
-  it('formats in local time with the display patterns', () => {
-    const value = DateTimeValue.tryParse('2021-03-05 09:07:03') as DateTimeValue;
-    expect(value.format('M/dd HH:mm')).toBe('3/05 09:07');
-    expect(value.format('yyyy-MM-dd HH:mm')).toBe('2021-03-05 09:07');
-    expect(value.format('MM月dd日')).toBe('03月05日');
-    expect(value.format('yyyy-MM-dd HH:mm:ss')).toBe('2021-03-05 09:07:03');
-  });
-
-  it('formats a UTC value in local time too', () => {
-    const value = DateTimeValue.tryParse('2021-03-05T23:30:00Z') as DateTimeValue;
-    expect(value.format('yyyy-MM-dd HH:mm')).toBe('2021-03-06 07:30');
-  });
-
   it('compares and serialises by its time', () => {
     const a = DateTimeValue.tryParse('2021-03-05 14:20:00') as DateTimeValue;
     const b = DateTimeValue.tryParse('2021-03-05T06:20:01Z') as DateTimeValue;

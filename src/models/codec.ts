@@ -36,6 +36,23 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
+/** A Date whose UTC fields are the given ones: a date and clock without a zone. */
+function fieldsDate(
+  year: number,
+  month: number,
+  day: number,
+  h: number,
+  m: number,
+  s: number,
+  ms: number,
+): Date {
+  const date = new Date(0);
+  // setUTCFullYear keeps years 0…99 as written (Date.UTC would add 1900).
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(h, m, s, ms);
+  return date;
+}
+
 /**
  * A parsed date and time. Keeps whether the text named a zone (then the value
  * is UTC) and the sub-millisecond digits, so it is written back in the form it
@@ -46,11 +63,20 @@ export class DateTimeValue {
   readonly isUtc: boolean;
   /** Microseconds beyond the milliseconds of `date` (0…999). */
   readonly micros: number;
+  /**
+   * The date and clock as the text wrote them, in this Date's UTC fields, whatever zone the
+   * text named or the device is in. Built from a Date: its local fields, or its UTC fields
+   * for a UTC value.
+   */
+  readonly written: Date;
 
-  constructor(date: Date, isUtc = false, micros = 0) {
+  constructor(date: Date, isUtc = false, micros = 0, written?: Date) {
     this.date = date;
     this.isUtc = isUtc;
     this.micros = micros;
+    // A local value's fields, moved into UTC by the zone's offset at that moment.
+    const shift = isUtc ? 0 : date.getTimezoneOffset() * 60_000;
+    this.written = written ?? new Date(date.getTime() - shift);
   }
 
   /** The ISO 8601 parse of the record rules; null when the text is not such a date-time. */
@@ -89,7 +115,12 @@ export class DateTimeValue {
       date.setHours(hour, minute, second, ms);
     }
     if (Number.isNaN(date.getTime())) return null;
-    return new DateTimeValue(date, isUtc, micros);
+    return new DateTimeValue(
+      date,
+      isUtc,
+      micros,
+      fieldsDate(year, month, day, hour, minute, second, ms),
+    );
   }
 
   /** The current local time. */
@@ -130,24 +161,6 @@ export class DateTimeValue {
 
   toString(): string {
     return this.toIsoString();
-  }
-
-  /**
-   * Formats the value in the device's local time. Pattern letters: yyyy, MM/M
-   * (month), dd/d, HH/H, mm/m, ss/s; any other character is copied.
-   */
-  format(pattern: string): string {
-    const d = this.date;
-    const parts: Record<string, (len: number) => string> = {
-      y: (len) =>
-        len === 2 ? pad(d.getFullYear() % 100) : String(d.getFullYear()).padStart(len, '0'),
-      M: (len) => pad(d.getMonth() + 1, len),
-      d: (len) => pad(d.getDate(), len),
-      H: (len) => pad(d.getHours(), len),
-      m: (len) => pad(d.getMinutes(), len),
-      s: (len) => pad(d.getSeconds(), len),
-    };
-    return pattern.replace(/y+|M+|d+|H+|m+|s+/g, (run) => parts[run[0]](run.length));
   }
 }
 

@@ -4,6 +4,7 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import type { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { useNavigator } from '../../router/Navigator';
 import { webAddress } from '../../tools/isHttpUrl';
+import { serviceTime } from '../../tools/serviceTime';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { NetImage } from '../../ui/NetImage';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
@@ -20,7 +21,7 @@ export function AnchorPicturePage({ anchorMainProvider }: { anchorMainProvider?:
   const renderItem = useCallback(
     (picture: AnchorPicture) => {
       const url = webAddress(picture.url);
-      const date = picture.createTime?.format('MM月dd日') ?? null;
+      const date = serviceTime(picture.createTime, 'MM月dd日') || null;
       return (
         <button
           type="button"

@@ -52,23 +52,28 @@ export default function IdentityPage() {
       </button>
       {list.length > 0 && (
         <div className={styles.tabBar} role="tablist" aria-label="会员等级">
-          {list.map((level, i) => (
-            <button
-              key={level.id ?? `i${i}`}
-              type="button"
-              role="tab"
-              id={`identity-tab-${i}`}
-              aria-selected={i === current}
-              aria-controls={`identity-panel-${i}`}
-              className={i === current ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => pager.select(i)}
-            >
-              <span className={styles.tabText}>
-                {level.title ?? ''}
-                {isRecommended(level, lv) && <small className={styles.recommend}>推荐</small>}
-              </span>
-            </button>
-          ))}
+          {list.map((level, i) => {
+            const recommended = isRecommended(level, lv);
+            return (
+              <button
+                key={level.id ?? `i${i}`}
+                type="button"
+                role="tab"
+                id={`identity-tab-${i}`}
+                aria-selected={i === current}
+                aria-controls={`identity-panel-${i}`}
+                className={i === current ? `${styles.tab} ${styles.selected}` : styles.tab}
+                onClick={() => pager.select(i)}
+              >
+                <span
+                  className={recommended ? `${styles.tabText} ${styles.badged}` : styles.tabText}
+                >
+                  <span className={styles.tabTitle}>{level.title ?? ''}</span>
+                  {recommended && <small className={styles.recommend}>推荐</small>}
+                </span>
+              </button>
+            );
+          })}
         </div>
       )}
     </main>

@@ -2,6 +2,7 @@ import { OrderLine } from '../../common/OrderLine';
 import type { Order } from '../../models/Order';
 import { Collapsible } from '../../ui/Collapsible';
 import { asset } from '../../ui/assets';
+import { NoOrphanText } from '../../ui/NoOrphanText';
 import receiver from '../../common/receiver.module.css';
 import styles from './OrderPage.module.css';
 
@@ -89,7 +90,11 @@ export function OrderCard({ order, actions }: { order: Order; actions: OrderCard
             <span className={receiver.name}>{order.name ?? ''}</span>
             <span className={styles.phone}>{order.phone ?? ''}</span>
           </div>
-          {order.address ? <p className={styles.address}>{order.address}</p> : null}
+          {order.address ? (
+            <p className={styles.address}>
+              <NoOrphanText text={order.address} />
+            </p>
+          ) : null}
           <hr className={styles.divider} />
         </>
       )}

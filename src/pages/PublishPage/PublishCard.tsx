@@ -5,6 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { useNavigator } from '../../router/Navigator';
 import { debugPrint } from '../../tools/debugPrint';
 import { decimalText } from '../../tools/money';
+import { serviceTime } from '../../tools/serviceTime';
 import { asset } from '../../ui/assets';
 import { Overlay } from '../../ui/overlay/Overlay';
 import styles from './PublishCard.module.css';
@@ -77,7 +78,7 @@ export function PublishCard({ video, status, onDownload, onReport }: PublishCard
             <span className={styles.tag}>利润:￥{decimalText(profit)}</span>
           ) : null}
           {video.createTime ? (
-            <span className={styles.tag}>{video.createTime.format('M/dd HH:mm')}</span>
+            <span className={styles.tag}>{serviceTime(video.createTime, 'M/dd HH:mm')}</span>
           ) : null}
         </div>
         <div className={styles.rewardRow}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Menu } from '../../common/Menu';
 import { useStore } from '../../provider/registry';
 import { TrendProvider } from '../../provider/TrendProvider';
+import { serviceTime } from '../../tools/serviceTime';
 import { HtmlView } from '../../ui/HtmlView';
 import { PageScaffold } from '../../ui/PageScaffold';
 import styles from './TrendDetailsPage.module.css';
@@ -33,7 +34,7 @@ export default function TrendDetailsPage({ id }: { id: number }) {
         <h2 className={styles.title}>{news.title}</h2>
         <div className={styles.meta}>
           <span>{news.categoryText}</span>
-          <span>{news.createTime?.format('yyyy-MM-dd HH:mm')}</span>
+          <span>{serviceTime(news.createTime)}</span>
         </div>
         <HtmlView html={news.content ?? ''} className={styles.content} />
       </article>

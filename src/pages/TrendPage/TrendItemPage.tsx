@@ -3,6 +3,7 @@ import type { News } from '../../models/News';
 import { getStore, useStore } from '../../provider/registry';
 import { NEWS_CATEGORIES, TrendProvider } from '../../provider/TrendProvider';
 import { useNavigator } from '../../router/Navigator';
+import { serviceTime } from '../../tools/serviceTime';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import styles from './TrendItemPage.module.css';
 import { NetImage } from '../../ui/NetImage';
@@ -23,7 +24,7 @@ function NewsRow({ news }: { news: News }) {
         </span>
         <span className={styles.text}>
           <span className={styles.title}>{news.title ?? ''}</span>
-          <span className={styles.time}>{news.createTime?.format('yyyy-MM-dd HH:mm') ?? ''}</span>
+          <span className={styles.time}>{serviceTime(news.createTime)}</span>
         </span>
       </button>
     </li>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { AddButton } from '../../ui/AddButton';
 import { asset } from '../../ui/assets';
+import { NoOrphanText } from '../../ui/NoOrphanText';
 import { useNavigator } from '../../router/Navigator';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { useSessionUser } from '../../provider/session';
@@ -47,7 +48,9 @@ export default function AddressPage() {
                     <span className={receiver.name}>{address.name}</span>
                     <span className={styles.phone}>{address.phone}</span>
                   </div>
-                  <p className={styles.text}>{address.address}</p>
+                  <p className={styles.text}>
+                    <NoOrphanText text={address.address ?? ''} />
+                  </p>
                 </div>
                 <button
                   type="button"

@@ -6,19 +6,9 @@ import { UserProvider } from '../../provider/UserProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { TwoLineRow } from '../../ui/TwoLineRow';
-import type { DateTimeValue } from '../../models/codec';
+import { serviceTime } from '../../tools/serviceTime';
 import type { User } from '../../models/User';
 import styles from './TeamPage.module.css';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The join time as the service wrote it: its own date and time fields, in no other zone. */
-export function joinTime(value: DateTimeValue | null): string {
-  if (value === null) return '';
-  if (!value.isUtc) return value.format('yyyy-MM-dd HH:mm');
-  const d = value.date;
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
 
 function MemberRow({ member, me }: { member: User; me: User | null }) {
   // Without an inviter, or without a signed-in member to compare with, the member is indirect.
@@ -29,7 +19,7 @@ function MemberRow({ member, me }: { member: User; me: User | null }) {
       className={styles.row}
       bottomClassName={styles.second}
       top={[member.hidePhone ?? '', member.level?.title ?? '']}
-      bottom={[direct ? '直接邀请' : '间接邀请', joinTime(member.createTime)]}
+      bottom={[direct ? '直接邀请' : '间接邀请', serviceTime(member.createTime)]}
     />
   );
 }

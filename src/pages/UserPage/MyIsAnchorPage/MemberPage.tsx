@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { RefreshList } from '../../../ui/RefreshList/RefreshList';
+import { serviceTime } from '../../../tools/serviceTime';
 import { TwoLineRow } from './rows';
 
 /** The dashboard's members: masked phone and level, and when they joined. */
@@ -17,7 +18,7 @@ export function MemberPage() {
         <TwoLineRow
           key={`${i}:${user.id}`}
           top={[user.hidePhone ?? '', user.level?.title ?? '']}
-          bottom={[user.createTime?.format('yyyy-MM-dd HH:mm') ?? '', '']}
+          bottom={[serviceTime(user.createTime), '']}
         />
       ))}
     </RefreshList>

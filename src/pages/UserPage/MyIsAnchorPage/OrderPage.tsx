@@ -1,16 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { DateTimeValue } from '../../../models/codec';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { RefreshList } from '../../../ui/RefreshList/RefreshList';
 import { twoDecimals } from '../../../ui/anchor/format';
+import { secondsTime } from '../../../tools/serviceTime';
 import { TwoLineRow } from './rows';
-
-/** Seconds since 1970 as local "yyyy-MM-dd HH:mm"; empty when absent. */
-function receiptText(seconds: number | null): string {
-  if (seconds === null || !Number.isFinite(seconds)) return '';
-  return new DateTimeValue(new Date(seconds * 1000)).format('yyyy-MM-dd HH:mm');
-}
 
 /** The dashboard's orders: the buyer's masked phone and level, the receipt time and the amount. */
 export function OrderPage() {
@@ -25,7 +19,7 @@ export function OrderPage() {
         <TwoLineRow
           key={`${i}:${order.id}`}
           top={[order.member?.hidePhone ?? '', order.member?.level?.title ?? '']}
-          bottom={[receiptText(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}
+          bottom={[secondsTime(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}
         />
       ))}
     </RefreshList>
