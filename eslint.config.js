@@ -19,6 +19,8 @@ const notifier = file('src/provider/ChangeNotifier.ts');
 const listHolder = file('src/provider/paging.ts');
 // The toast host is callable from non-React code: the client and the stores report through it.
 const toasts = file('src/ui/overlay/Overlay.ts');
+// The route observer is a plain list of listeners that the session holds for the navigator.
+const routeObserver = file('src/router/RouteObserver.ts');
 
 // A page's folder and its same-named file are one unit ("UserPage.tsx" and "UserPage/").
 const pageUnits = [...new Set(readdirSync('src/pages').map((name) => name.replace(/\..*$/, '')))];
@@ -37,14 +39,14 @@ const layerZones = [
     message: 'Platform modules know nothing of the app.',
   },
   {
-    // The service client, the session and their helpers; the dialogs in tools/ are views.
-    target: 'src/tools/*.ts',
+    // The service client, the session and their helpers.
+    target: 'src/tools/**',
     from: ['src/ui/**', stores, pages, router, 'src/common/**', 'src/countdown/**', ...appShell],
-    except: [toasts],
+    except: [toasts, routeObserver],
     message: 'Api, AM and their helpers sit under the stores: they import no store, page, view or route.',
   },
   {
-    target: ['src/tools/*.tsx', 'src/tools/dialog/**'],
+    target: 'src/common/dialogs/**',
     from: [stores, pages, ...appShell],
     except: [notifier],
     message: 'Dialogs are views: they import no store or page.',
@@ -57,9 +59,9 @@ const layerZones = [
   },
   {
     target: ['src/ui/**', 'src/countdown/**'],
-    from: [stores, pages, ...appShell],
+    from: [stores, pages, 'src/models/**', ...appShell],
     except: [notifier, listHolder],
-    message: 'Shared views import no store or page.',
+    message: 'Shared views import no store, page or record: a view that knows a record belongs in common/.',
   },
   {
     target: 'src/models/**',

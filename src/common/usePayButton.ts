@@ -1,5 +1,5 @@
 import { payments, type PaymentRoad, type PayOutcome } from '../provider/payment';
-import { TzDialog } from '../tools/TzDialog';
+import { TzDialog } from './dialogs/TzDialog';
 import { useRunWithLoading } from '../ui/runWithLoading';
 
 export interface PayButtonOptions {

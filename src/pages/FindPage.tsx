@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Menu } from '../common/Menu';
 import { usePageRoute, useStatusBarIcons } from '../router/Navigator';
-import type { RouteAware } from '../tools/RouteObserver';
+import type { RouteAware } from '../router/RouteObserver';
 import { AM } from '../tools/AM';
-import { TzDialog } from '../tools/TzDialog';
+import { TzDialog } from '../common/dialogs/TzDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useTabPager } from '../ui/TabPager';
 import { ProductPage } from './FindPage/ProductPage';

@@ -13,7 +13,7 @@ import { NoticeProvider } from '../provider/NoticeProvider';
 import { ORDER_STATUS, ORDER_STATUSES } from '../provider/OrderProvider';
 import { photoPicker } from '../platform/photoPicker';
 import { AM } from '../tools/AM';
-import { TzDialog } from '../tools/TzDialog';
+import { TzDialog } from '../common/dialogs/TzDialog';
 import { debugPrint } from '../tools/debugPrint';
 import { ArrowRows, type ArrowRow } from '../ui/ArrowRows';
 import { RequireSignIn } from '../ui/RequireSignIn';

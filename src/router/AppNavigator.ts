@@ -11,7 +11,7 @@ import type { Product } from '../models/Product';
 import type { VideoSet } from '../models/VideoSet';
 import type { AddressProvider } from '../provider/local/AddressProvider';
 import type { OrderStatus } from '../provider/OrderProvider';
-import type { PageRoute, RouteObserver } from '../tools/RouteObserver';
+import type { PageRoute, RouteObserver } from './RouteObserver';
 import {
   Router,
   pathOf,
@@ -26,7 +26,7 @@ import {
 import { AuthGuard } from './AuthGuard';
 import { setRootNavigatorFactory } from './root';
 
-export type { PageRoute } from '../tools/RouteObserver';
+export type { PageRoute } from './RouteObserver';
 
 /** Hears every change of the page stack. */
 export interface NavigatorObserver {

@@ -19,7 +19,7 @@ import {
 import { followStatusBar } from './statusBarFollowing';
 import { resultOf, route, Router, RouteSource, tableOf, type TableRoute } from './Router';
 import { routeTable } from './routes';
-import { RouteObserver } from '../tools/RouteObserver';
+import { RouteObserver } from './RouteObserver';
 import { useSessionUser } from '../provider/session';
 import { useNavigator } from './hooks';
 

@@ -1,4 +1,4 @@
-import { RouteObserver } from './RouteObserver';
+import { RouteObserver } from '../router/RouteObserver';
 import type { User } from '../models/User';
 import type { UpApp } from '../models/UpApp';
 import { RecordError, isPlainObject } from '../models/RecordError';

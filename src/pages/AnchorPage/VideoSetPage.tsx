@@ -4,7 +4,7 @@ import type { AnchorMainProvider } from '../../provider/local/AnchorMainProvider
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useNavigator } from '../../router/Navigator';
-import { VideoSetCard } from '../../ui/anchor/VideoSetTiles';
+import { VideoSetCard } from '../../common/anchor/VideoSetTiles';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import styles from './AnchorPage.module.css';

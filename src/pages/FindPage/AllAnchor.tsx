@@ -6,10 +6,10 @@ import { useStore } from '../../provider/registry';
 import { useSessionUser } from '../../provider/session';
 import { useNavigator } from '../../router/Navigator';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
-import { startAgency } from '../../common/agency';
+import { startAgency } from '../../common/startAgency';
 import { asset } from '../../ui/assets';
-import { Avatar, ProxyChip, SexChip } from '../../ui/anchor/AnchorChips';
-import { VideoSetThumb } from '../../ui/anchor/VideoSetTiles';
+import { Avatar, ProxyChip, SexChip } from '../../common/anchor/AnchorChips';
+import { VideoSetThumb } from '../../common/anchor/VideoSetTiles';
 import styles from './anchors.module.css';
 
 export interface AnchorCardProps {

@@ -4,7 +4,7 @@ import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { AddButton } from '../../ui/AddButton';
-import { BankCard, WideButton } from '../../ui/BankCard';
+import { BankCard, WideButton } from '../../common/BankCard';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import { decimalText } from '../../tools/money';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { useStore } from '../../provider/registry';
 import { useIsCoveredPage, useNavigator } from '../../router/Navigator';
-import { TzDialog } from '../../tools/TzDialog';
+import { TzDialog } from '../../common/dialogs/TzDialog';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
 import { useRunWithLoading } from '../../ui/runWithLoading';
 import { OrderCard, type OrderCardActions } from './OrderCard';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePageRoute } from '../../router/Navigator';
-import type { RouteAware } from '../../tools/RouteObserver';
+import type { RouteAware } from '../../router/RouteObserver';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { AddButton } from '../../ui/AddButton';
-import { BankCard } from '../../ui/BankCard';
+import { BankCard } from '../../common/BankCard';
 import type { Bank } from '../../models/Bank';
 import styles from './BankPage.module.css';
 

@@ -4,7 +4,7 @@ import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { AM } from '../../tools/AM';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { WideButton } from '../../ui/BankCard';
+import { WideButton } from '../../common/BankCard';
 import { runLogged, useRunWithLoading } from '../../ui/runWithLoading';
 import { Bank } from '../../models/Bank';
 import styles from './EditBankPage.module.css';

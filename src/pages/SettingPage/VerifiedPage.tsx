@@ -7,7 +7,7 @@ import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useSessionUser } from '../../provider/session';
 import { AM } from '../../tools/AM';
-import { TzDialog } from '../../tools/TzDialog';
+import { TzDialog } from '../../common/dialogs/TzDialog';
 import { idCardRule, realNameRule } from '../../tools/validators';
 import { SettingForm } from './SettingForm';
 

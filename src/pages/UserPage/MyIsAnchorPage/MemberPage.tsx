@@ -3,7 +3,7 @@ import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { RefreshList } from '../../../ui/RefreshList/RefreshList';
 import { serviceTime } from '../../../tools/serviceTime';
-import { TwoLineRow } from './rows';
+import { DashboardRow } from './DashboardRow';
 
 /** The dashboard's members: masked phone and level, and when they joined. */
 export function MemberPage() {
@@ -15,7 +15,7 @@ export function MemberPage() {
   return (
     <RefreshList label="会员" holder={store.memberList}>
       {store.memberList.list.map((user, i) => (
-        <TwoLineRow
+        <DashboardRow
           key={`${i}:${user.id}`}
           top={[user.hidePhone ?? '', user.level?.title ?? '']}
           bottom={[serviceTime(user.createTime), '']}

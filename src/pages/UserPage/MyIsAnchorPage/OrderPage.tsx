@@ -2,9 +2,9 @@ import { useLayoutEffect } from 'react';
 import { MemberAnchorProvider } from '../../../provider/MemberAnchorProvider';
 import { useStore } from '../../../provider/registry';
 import { RefreshList } from '../../../ui/RefreshList/RefreshList';
-import { twoDecimals } from '../../../ui/anchor/format';
+import { twoDecimals } from '../../../common/anchor/format';
 import { secondsTime } from '../../../tools/serviceTime';
-import { TwoLineRow } from './rows';
+import { DashboardRow } from './DashboardRow';
 
 /** The dashboard's orders: the buyer's masked phone and level, the receipt time and the amount. */
 export function OrderPage() {
@@ -16,7 +16,7 @@ export function OrderPage() {
   return (
     <RefreshList label="订单" holder={store.orderList}>
       {store.orderList.list.map((order, i) => (
-        <TwoLineRow
+        <DashboardRow
           key={`${i}:${order.id}`}
           top={[order.member?.hidePhone ?? '', order.member?.level?.title ?? '']}
           bottom={[secondsTime(order.receiptTime), order.total === null ? '' : twoDecimals(order.total)]}

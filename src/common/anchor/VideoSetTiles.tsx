@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { Price } from '../../common/Price';
+import { Price } from '../Price';
 import type { VideoSet } from '../../models/VideoSet';
-import { asset } from '../assets';
-import { NetImage } from '../NetImage';
+import { asset } from '../../ui/assets';
+import { NetImage } from '../../ui/NetImage';
 import { ageText, argbColor, countText, positive, twoDecimals } from './format';
 import styles from './anchor.module.css';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { Anchor } from '../models/Anchor';
-import { rootNavigator } from '../router/root';
-import { Overlay } from '../ui/overlay/Overlay';
-import { asset } from '../ui/assets';
-import buttons from '../ui/buttons.module.css';
-import { AM } from './AM';
-import { openFirstAppDialog } from './dialog/FirstAppDialog';
-import { VersionDialog } from './dialog/VersionDialog';
+import type { Anchor } from '../../models/Anchor';
+import { rootNavigator } from '../../router/root';
+import { Overlay } from '../../ui/overlay/Overlay';
+import { asset } from '../../ui/assets';
+import buttons from '../../ui/buttons.module.css';
+import { AM } from '../../tools/AM';
+import { openFirstAppDialog } from './FirstAppDialog';
+import { VersionDialog } from './VersionDialog';
 import styles from './TzDialog.module.css';
 
 /** Runs the caller's callback, then closes the dialog whatever the callback does. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Anchor } from '../models/Anchor';
-import { UpApp } from '../models/UpApp';
-import { setAppShell, type AppShell } from '../platform/appExit';
-import { setUpdater } from '../platform/updater';
-import { AppNavigator, setRootNavigator } from '../router/Navigator';
-import { Overlay, type ToastEntry } from '../ui/overlay/Overlay';
-import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { overlayNavigatorObserver } from '../ui/overlay/overlayObserver';
-import { AM } from './AM';
+import { Anchor } from '../../models/Anchor';
+import { UpApp } from '../../models/UpApp';
+import { setAppShell, type AppShell } from '../../platform/appExit';
+import { setUpdater } from '../../platform/updater';
+import { AppNavigator, setRootNavigator } from '../../router/Navigator';
+import { Overlay, type ToastEntry } from '../../ui/overlay/Overlay';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { overlayNavigatorObserver } from '../../ui/overlay/overlayObserver';
+import { AM } from '../../tools/AM';
 import { TzDialog } from './TzDialog';
 
 let nav: AppNavigator;

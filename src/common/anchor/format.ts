@@ -1,6 +1,6 @@
 import type { DateTimeValue } from '../../models/codec';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
-import { argbColor as cssColor } from '../argbColor';
+import { argbColor as cssColor } from '../../ui/argbColor';
 
 /** What an absent number or text shows: never "null" or "NaN". */
 export const ABSENT = '--';

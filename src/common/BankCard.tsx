@@ -1,6 +1,6 @@
 import type { Bank } from '../models/Bank';
-import { asset } from './assets';
-import { PictureButton } from './form/MainButton';
+import { asset } from '../ui/assets';
+import { PictureButton } from '../ui/form/MainButton';
 import styles from './BankCard.module.css';
 
 /** An account's first line: "支付宝" for Alipay, the bank's name for a bank card. */

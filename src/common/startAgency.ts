@@ -1,8 +1,8 @@
 import type { Anchor } from '../models/Anchor';
-import { becomeAgent } from '../provider/agency';
+import { becomeAgent } from '../provider/becomeAgent';
 import type { AppNavigator } from '../router/AppNavigator';
 import { AM } from '../tools/AM';
-import { TzDialog } from '../tools/TzDialog';
+import { TzDialog } from './dialogs/TzDialog';
 import { createRunWithLoading } from '../ui/runWithLoading';
 
 // One agency request at a time, whichever card or page asks: the loading overlay alone keeps

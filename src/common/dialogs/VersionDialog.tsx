@@ -1,5 +1,5 @@
 import type { UpApp } from '../../models/UpApp';
-import { isHttpUrl } from '../isHttpUrl';
+import { isHttpUrl } from '../../tools/isHttpUrl';
 import { updater } from '../../platform/updater';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { asset } from '../../ui/assets';

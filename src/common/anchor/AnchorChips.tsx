@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { asset } from '../assets';
-import { NetImage } from '../NetImage';
+import { asset } from '../../ui/assets';
+import { NetImage } from '../../ui/NetImage';
 import styles from './anchor.module.css';
 
 /** "已代理" after the v icon. */

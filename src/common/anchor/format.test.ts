@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeItems } from '../WaterfallGrid/WaterfallGrid';
+import { placeItems } from '../../ui/WaterfallGrid/WaterfallGrid';
 import { argbColor, countText, freePlaces, positive, twoDecimals } from './format';
 
 describe('anchor card texts', () => {

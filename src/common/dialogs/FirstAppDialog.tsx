@@ -1,8 +1,8 @@
-import { AM } from '../AM';
+import { AM } from '../../tools/AM';
 import { rootNavigator } from '../../router/root';
 import { appShell } from '../../platform/appExit';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { debugPrint } from '../debugPrint';
+import { debugPrint } from '../../tools/debugPrint';
 import row from './DialogButtons.module.css';
 import styles from './FirstAppDialog.module.css';
 
