@@ -1,13 +1,20 @@
-// Shared by the page tests that render one page against the servers of accountFixtures.
-import { act } from '@testing-library/react';
-import { vi, type Mock, type MockInstance } from 'vitest';
+// Shared by the page tests that render one page on its own: against the servers of
+// accountFixtures, or with canned replies in place of the service (the form scene below).
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi, type Mock, type MockInstance } from 'vitest';
 import { setWechat, WechatResponses, type WechatBridge } from '../src/platform/wechat';
 import { resetStores } from '../src/provider/registry';
 import { AppNavigator, setRootNavigator } from '../src/router/Navigator';
+import { Api } from '../src/tools/Api';
 import { AM } from '../src/tools/AM';
 import { User } from '../src/models/User';
 import { Overlay } from '../src/ui/overlay/Overlay';
+import { OverlayHost } from '../src/ui/overlay/OverlayHost';
 import { freshSession } from './accountFixtures';
+
+export { toasts } from './accountFixtures';
 
 /**
  * A page about to be rendered on its own: a fresh session talking to `origin` (signed in with
@@ -76,4 +83,99 @@ export async function postWechatNotice(origin: string, prepayid: string): Promis
 export function closeCheckoutScene(): void {
   setWechat(null);
   closePageScene();
+}
+
+// The form scene: the page's requests never leave the client. Its state is this module's, one
+// copy per test file, and is read inside tests only.
+
+/** Every request the page made in this test, in order. */
+export const requests: { path: string; data: unknown }[] = [];
+/** The service's answers by path; a path without one is answered with true. */
+export const replies: Record<string, unknown> = {};
+/** This test's root navigator; its push, popAndPush and pop only record their calls. */
+export let nav: AppNavigator;
+
+// Nothing listens here: a request that got past the recording client would fail, not land.
+const NO_SERVICE = 'http://127.0.0.1:9';
+
+/**
+ * Gives each test of the file a form scene: signed out, fresh stores, the client's post
+ * recorded in `requests` and answered from `replies`, and a navigator that does not move.
+ */
+export function setUpFormScene(): void {
+  beforeEach(() => {
+    nav = openPageScene(NO_SERVICE);
+    requests.length = 0;
+    for (const path of Object.keys(replies)) delete replies[path];
+    vi.spyOn(Api(), 'post').mockImplementation(async (path, options = {}) => {
+      requests.push({ path, data: options.data });
+      return Object.hasOwn(replies, path) ? replies[path] : true;
+    });
+    vi.spyOn(nav, 'push').mockResolvedValue(null);
+    vi.spyOn(nav, 'popAndPush').mockResolvedValue(null);
+    vi.spyOn(nav, 'pop').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    closePageScene();
+  });
+}
+
+export const paths = () => requests.map((r) => r.path);
+export const bodyOf = (path: string) => requests.find((r) => r.path === path)?.data;
+
+export function withHost(page: ReactNode) {
+  return render(<OverlayHost>{page}</OverlayHost>);
+}
+
+/** Signs in a level-1 member, not yet verified, with `fields` over the sample's. */
+export function signIn(fields: Partial<User> = {}) {
+  AM().info = Object.assign(
+    new User(),
+    { id: 2, nickname: '小影', phone: '13800000002', lv: 1, aid: 0, idcard: '' },
+    fields,
+  );
+}
+
+/** The sign-in screen's page that is on show (the others are hidden and inert). */
+export function currentPage() {
+  const shown = document.querySelector<HTMLElement>('[aria-hidden="false"]');
+  if (!shown) throw new Error('no page on show');
+  return within(shown);
+}
+
+/** Types each text into the field of its label, replacing what it held ('' only clears it). */
+export async function fill(scope: ReturnType<typeof within>, values: Record<string, string>) {
+  const user = userEvent.setup();
+  for (const [label, text] of Object.entries(values)) {
+    const input = scope.getByLabelText(label);
+    await user.clear(input);
+    if (text !== '') await user.type(input, text);
+  }
+  return user;
+}
+
+/** A form on its page: the button that opens it there, what to type, the button that posts. */
+export interface FormOnPage {
+  page: () => ReactNode;
+  open?: string;
+  values: Record<string, string>;
+  button: string;
+  /** Whether a "确认" dialog follows the button. */
+  confirm?: boolean;
+}
+
+/** Opens the form's page, fills it in and taps its button (and the confirmation); gives the tap. */
+export async function post({ page, open, values, button, confirm }: FormOnPage) {
+  withHost(page());
+  const user = userEvent.setup();
+  if (open) await user.click(currentPage().getByRole('button', { name: open }));
+  const scope = document.querySelector('[aria-hidden="false"]') ? currentPage() : screen;
+  await fill(scope, values);
+  const tap = async () => {
+    await user.click(scope.getByRole('button', { name: button }));
+    if (confirm) await user.click(screen.getByRole('button', { name: '确认' }));
+  };
+  await tap();
+  return tap;
 }
