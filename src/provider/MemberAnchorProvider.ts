@@ -17,8 +17,6 @@ export class MemberAnchorProvider extends ChangeNotifier {
     (page) => callService('/member_anchor/orders', { page }),
     () => this.notifyListeners(),
   );
-  private generation = 0;
-
   constructor() {
     super();
     onMemberChange(() => this.reset());
@@ -26,9 +24,8 @@ export class MemberAnchorProvider extends ChangeNotifier {
 
   /** The summary cells, in place of the old ones; a failure keeps those. */
   async getTotal(): Promise<void> {
-    const generation = this.generation;
     const reply = await callService('/member_anchor/total');
-    if (reply === null || generation !== this.generation) return;
+    if (reply === null) return;
     this.total = reply;
     this.notifyListeners();
   }
@@ -53,7 +50,6 @@ export class MemberAnchorProvider extends ChangeNotifier {
   }
 
   private reset(): void {
-    this.generation += 1;
     this.total = [];
     this.memberList.reset();
     this.orderList.reset();
