@@ -252,3 +252,35 @@ test("a nickname change answered after the next member's sign-in does not rename
   await backThrough(page, ['/find-page', '/setting-page', '/user-page']);
   await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
 });
+
+test("the first member's slow income summary never shows on the next member's income tab", async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  // Only the first request waits: it is the agent's.
+  let answerFirst: (() => Promise<void>) | null = null;
+  let asked = 0;
+  await page.route('**/mobile/income/index', async (route) => {
+    asked += 1;
+    if (asked > 1) return route.continue();
+    const response = await route.fetch();
+    answerFirst = () => route.fulfill({ response });
+  });
+  await openIncomeTab(page);
+  await expect.poll(() => answerFirst !== null).toBe(true);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('0.00');
+
+  await signOut(page);
+  await signInAsNextMember(page);
+  await menu(page, '收益').click();
+  await expectOnTop(page, '/income-page');
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('30.00');
+
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/income/index'));
+  await answerFirst!();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('30.00');
+  await expect(page.getByText('1286.50')).toHaveCount(0);
+  await shot(page, 'member-change-late-income');
+});
