@@ -8,7 +8,7 @@ import {
   signInAs,
   test,
 } from './fixtures';
-import { back, shot, startOnFakeClock, top } from './pages';
+import { back, holdReplies, shot, startOnFakeClock, top } from './pages';
 
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
@@ -42,24 +42,6 @@ async function openSettingsAs(page: Page, token: string) {
 async function fill(scope: Locator, values: Record<string, string>) {
   for (const [label, text] of Object.entries(values))
     await scope.getByLabel(label, { exact: true }).fill(text);
-}
-
-/** Holds the replies of `path` until `release`, each fetched at once from the service. */
-async function holdReplies(page: Page, path: string) {
-  const held: (() => Promise<void>)[] = [];
-  await page.route(`**/mobile${path}`, async (route) => {
-    const response = await route.fetch();
-    held.push(() => route.fulfill({ response }));
-  });
-  return {
-    count: () => held.length,
-    release: async () => {
-      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
-      for (const fulfil of held.splice(0)) await fulfil();
-      await answered;
-      await page.waitForTimeout(300);
-    },
-  };
 }
 
 /** The blocking loading overlay, gone at once: the page on show takes taps. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, SEED_TOKENS, test } from './fixtures';
 import { back, expectOnTop, openIncomeTab, shot, startAs, top } from './incomePages';
+import { holdReplies } from './pages';
 
 const refuse = { json: { code: 500, message: '服务繁忙', data: null } };
 
@@ -180,31 +181,6 @@ test("a product's video sets kept under a sign-out follow the next member's agen
   await top(page).getByRole('tab', { name: '产品视频集' }).click();
   await expect(claim()).toHaveAttribute('aria-disabled', 'true');
 });
-
-/**
- * Holds the replies of a service path from now on: each is fetched from the service at once
- * (so it answers for the member who asked) and handed to the app only by `release`, which
- * waits until the app has it.
- */
-async function holdReplies(page: Page, path: string) {
-  const held: (() => Promise<void>)[] = [];
-  await page.route(`**/mobile${path}`, async (route) => {
-    const response = await route.fetch();
-    held.push(() => route.fulfill({ response }));
-  });
-  return {
-    count: () => held.length,
-    release: async () => {
-      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
-      for (const fulfil of held.splice(0)) await fulfil();
-      await page.unroute(`**/mobile${path}`);
-      await answered;
-      // Time for the app to read the reply.
-      await page.clock.runFor(500);
-      await page.waitForTimeout(300);
-    },
-  };
-}
 
 test("the Mine tab's reload of the member, answered after his sign-out, does not sign him in again", async ({
   page,
