@@ -8,7 +8,7 @@ import {
   signInAs,
   test,
 } from './fixtures';
-import { back, shot, startOnFakeClock, top } from './pages';
+import { back, holdReplies, shot, startOnFakeClock, top } from './pages';
 
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
@@ -42,6 +42,11 @@ async function openSettingsAs(page: Page, token: string) {
 async function fill(scope: Locator, values: Record<string, string>) {
   for (const [label, text] of Object.entries(values))
     await scope.getByLabel(label, { exact: true }).fill(text);
+}
+
+/** The blocking loading overlay, gone at once: the page on show takes taps. */
+async function expectNoSpinner(page: Page) {
+  await expect(page.getByRole('alert', { name: '加载中' })).toHaveCount(0, { timeout: 500 });
 }
 
 test.beforeEach(({ service }) => service.reset());
@@ -105,6 +110,33 @@ test('signing in: a wrong password is refused, the right one opens the Mine tab'
   // Back from the Mine tab shows the page beneath the sign-in screen.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/find-page');
+});
+
+test('back while a sign-in is under way: the page beneath takes taps at once, and the sign-in still counts', async ({
+  page,
+}) => {
+  await startOnFakeClock(page);
+  await openMine(page);
+  const login = signInPage(page);
+  await fill(login, { 手机号: '13800000002', 密码: SEED_PASSWORD });
+  const signIn = await holdReplies(page, '/publics/login');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(signIn.count).toBe(1);
+  await expect(page.getByRole('alert', { name: '加载中' })).toBeVisible();
+  await page.goBack();
+  await expectOnTop(page, '/find-page');
+  await expectNoSpinner(page);
+  await shot(page, 'sign-in-back-under-way');
+  const products = top(page).getByRole('tab', { name: /产品中心/ });
+  await products.click();
+  await expect(products).toHaveAttribute('aria-selected', 'true');
+
+  // The answer signs the member in and leads nowhere: the find page stays.
+  await signIn.release();
+  await expectOnTop(page, '/find-page');
+  await openMine(page);
+  await expectOnTop(page, '/user-page');
+  await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
 });
 
 test('recovering a password signs in; the new password works after signing out', async ({
@@ -383,25 +415,6 @@ test('a member who goes back while a slow save is under way stays on the page he
   page,
   service,
 }) => {
-  /** Holds the replies of `path` until `release`, each fetched at once from the service. */
-  const holdReplies = async (path: string) => {
-    const held: (() => Promise<void>)[] = [];
-    await page.route(`**/mobile${path}`, async (route) => {
-      const response = await route.fetch();
-      held.push(() => route.fulfill({ response }));
-    });
-    await expect.poll(() => held.length).toBe(0);
-    return {
-      count: () => held.length,
-      release: async () => {
-        const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
-        for (const fulfil of held.splice(0)) await fulfil();
-        await answered;
-        await page.waitForTimeout(300);
-      },
-    };
-  };
-
   // A new address, saved slowly; the system back leaves the form for the list.
   await openSettingsAs(page, SEED_TOKENS.member);
   await back(page);
@@ -414,10 +427,17 @@ test('a member who goes back while a slow save is under way stays on the page he
     联系人: '张三',
     手机号: '13912345678',
   });
-  const save = await holdReplies('/memberAddress/save');
+  const save = await holdReplies(page, '/memberAddress/save');
   await top(page).getByRole('button', { name: '保存', exact: true }).click();
   await expect.poll(save.count).toBe(1);
+  await expect(page.getByRole('alert', { name: '加载中' })).toBeVisible();
   await page.goBack();
+  await expectOnTop(page, '/address-page');
+  // The spinner went with the form: the list takes a tap while the save is still under way.
+  await expectNoSpinner(page);
+  await top(page).getByRole('button', { name: '编辑', exact: true }).first().click();
+  await expectOnTop(page, '/edit-address-page');
+  await back(page);
   await expectOnTop(page, '/address-page');
   await save.release();
   await expectOnTop(page, '/address-page');
@@ -430,12 +450,13 @@ test('a member who goes back while a slow save is under way stays on the page he
   await top(page).getByRole('button', { name: '设置', exact: true }).click();
   await top(page).getByRole('button', { name: '实名认证', exact: true }).click();
   await fill(top(page), { 真实姓名: '王小影', 身份证号: '11010119900307123X' });
-  const verify = await holdReplies('/member/setVerified');
+  const verify = await holdReplies(page, '/member/setVerified');
   await top(page).getByRole('button', { name: '提交', exact: true }).click();
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(verify.count).toBe(1);
   await page.goBack();
   await expectOnTop(page, '/setting-page');
+  await expectNoSpinner(page);
   await verify.release();
   await expect(toast(page, '设置成功')).toBeVisible();
   await expectOnTop(page, '/setting-page');

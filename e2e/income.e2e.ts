@@ -1,5 +1,6 @@
 import { expect, SEED_TOKENS, test } from './fixtures';
 import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, toast, top } from './incomePages';
+import { holdReplies } from './pages';
 
 test('income tab: balance, total and cards; a failed withdrawal check keeps the member there', async ({
   page,
@@ -27,6 +28,26 @@ test('income tab: balance, total and cards; a failed withdrawal check keeps the 
   // An unverified member whose check answers false goes to verification.
   await top(page).getByRole('button', { name: '提现', exact: true }).click();
   await expectOnTop(page, '/verified-page');
+});
+
+test('back while the withdrawal check is under way: no spinner, and its answer opens nothing', async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.member);
+  await openIncomeTab(page);
+  const check = await holdReplies(page, '/member_withdraw/isCan');
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await expect.poll(check.count).toBe(1);
+  await page.goBack();
+  await expectOnTop(page, '/find-page');
+  await expect(page.getByRole('alert', { name: '加载中' })).toHaveCount(0, { timeout: 500 });
+  const products = top(page).getByRole('tab', { name: /产品中心/ });
+  await products.click();
+  await expect(products).toHaveAttribute('aria-selected', 'true');
+
+  // The unverified member's "no" would have opened the verification: not over this page.
+  await check.release();
+  await expectOnTop(page, '/find-page');
 });
 
 test('statement: all entries paged to the end, a filtered one, and "无数据"', async ({ page }) => {

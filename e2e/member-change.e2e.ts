@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, SEED_TOKENS, test } from './fixtures';
 import { back, expectOnTop, openIncomeTab, shot, startAs, top } from './incomePages';
+import { holdReplies } from './pages';
 
 const refuse = { json: { code: 500, message: '服务繁忙', data: null } };
 
@@ -181,31 +182,6 @@ test("a product's video sets kept under a sign-out follow the next member's agen
   await expect(claim()).toHaveAttribute('aria-disabled', 'true');
 });
 
-/**
- * Holds the replies of a service path from now on: each is fetched from the service at once
- * (so it answers for the member who asked) and handed to the app only by `release`, which
- * waits until the app has it.
- */
-async function holdReplies(page: Page, path: string) {
-  const held: (() => Promise<void>)[] = [];
-  await page.route(`**/mobile${path}`, async (route) => {
-    const response = await route.fetch();
-    held.push(() => route.fulfill({ response }));
-  });
-  return {
-    count: () => held.length,
-    release: async () => {
-      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
-      for (const fulfil of held.splice(0)) await fulfil();
-      await page.unroute(`**/mobile${path}`);
-      await answered;
-      // Time for the app to read the reply.
-      await page.clock.runFor(500);
-      await page.waitForTimeout(300);
-    },
-  };
-}
-
 test("the Mine tab's reload of the member, answered after his sign-out, does not sign him in again", async ({
   page,
 }) => {
@@ -251,4 +227,36 @@ test("a nickname change answered after the next member's sign-in does not rename
   await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
   await backThrough(page, ['/find-page', '/setting-page', '/user-page']);
   await expect(top(page).getByRole('button', { name: 'Hi,小影', exact: true })).toBeVisible();
+});
+
+test("the first member's slow income summary never shows on the next member's income tab", async ({
+  page,
+}) => {
+  await startAs(page, SEED_TOKENS.agent);
+  // Only the first request waits: it is the agent's.
+  let answerFirst: (() => Promise<void>) | null = null;
+  let asked = 0;
+  await page.route('**/mobile/income/index', async (route) => {
+    asked += 1;
+    if (asked > 1) return route.continue();
+    const response = await route.fetch();
+    answerFirst = () => route.fulfill({ response });
+  });
+  await openIncomeTab(page);
+  await expect.poll(() => answerFirst !== null).toBe(true);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('0.00');
+
+  await signOut(page);
+  await signInAsNextMember(page);
+  await menu(page, '收益').click();
+  await expectOnTop(page, '/income-page');
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('30.00');
+
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/income/index'));
+  await answerFirst!();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(top(page).getByLabel('余额', { exact: true })).toHaveText('30.00');
+  await expect(page.getByText('1286.50')).toHaveCount(0);
+  await shot(page, 'member-change-late-income');
 });

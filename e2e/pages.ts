@@ -64,3 +64,29 @@ export function seedWaitingClaim(service: DevService) {
     create_time: '2024-07-03 09:05:00',
   });
 }
+
+/**
+ * Holds the replies of a service path from now on: each is fetched from the service at once
+ * (so it answers for the member who asked) and handed to the app only by `release`, which
+ * waits until the app has it.
+ */
+export async function holdReplies(page: Page, path: string) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(`**/mobile${path}`, async (route) => {
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(path));
+      for (const fulfil of held.splice(0)) await fulfil();
+      await page.unroute(`**/mobile${path}`);
+      await answered;
+      // Time for the app to read the reply.
+      await page.clock.runFor(500);
+      await page.waitForTimeout(300);
+    },
+  };
+}
+

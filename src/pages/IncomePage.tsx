@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Menu } from '../common/Menu';
-import { useNavigator, useStatusBarIcons } from '../router/Navigator';
+import { useNavigator, usePageStillOpen, useStatusBarIcons } from '../router/Navigator';
 import { useStore, getStore } from '../provider/registry';
 import { IncomeProvider } from '../provider/IncomeProvider';
 import { UserProvider } from '../provider/UserProvider';
@@ -58,6 +58,7 @@ export default function IncomePage() {
   const navigator = useNavigator();
   const incomeProvider = useStore(IncomeProvider);
   const run = useRunWithLoading();
+  const stillOpen = usePageStillOpen();
   useStatusBarIcons('light');
 
   // Each new income tab loads the summary afresh; until then it shows what the store holds.
@@ -73,7 +74,8 @@ export default function IncomePage() {
   const withdraw = () =>
     run(async () => {
       const may = await getStore(UserProvider).isCanWithdraw();
-      // A check that failed (already reported) leaves the member here.
+      // A check that failed (already reported) leaves the member here, as does a back meanwhile.
+      if (!stillOpen()) return;
       if (may === true) void navigator.pushWithdrawPage();
       else if (may === false) void navigator.pushVerifiedPage();
     }, undefined);

@@ -17,21 +17,17 @@ export class MemberAnchorProvider extends ChangeNotifier {
     (page) => callService('/member_anchor/orders', { page }),
     () => this.notifyListeners(),
   );
-  private generation = 0;
-
   constructor() {
     super();
     forgetListsOnMemberChange(this, () => [this.memberList, this.orderList], () => {
-      this.generation += 1;
       this.total = [];
     });
   }
 
   /** The summary cells, in place of the old ones; a failure keeps those. */
   async getTotal(): Promise<void> {
-    const generation = this.generation;
     const reply = await callService('/member_anchor/total');
-    if (reply === null || generation !== this.generation) return;
+    if (reply === null) return;
     this.total = reply;
     this.notifyListeners();
   }

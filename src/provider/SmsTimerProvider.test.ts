@@ -32,8 +32,8 @@ describe('SmsTimerProvider', () => {
     await store.start(SmsTimerType.Reg, ' 138-0000 ');
     await store.start(SmsTimerType.FindPwd, '13800000001');
     expect(post.mock.calls).toEqual([
-      ['/publics/sms', { data: { phone: ' 138-0000 ', type: 2 } }],
-      ['/publics/sms', { data: { phone: '13800000001', type: 3 } }],
+      ['/publics/sms', { data: { phone: ' 138-0000 ', type: 2 }, acrossMembers: true }],
+      ['/publics/sms', { data: { phone: '13800000001', type: 3 }, acrossMembers: true }],
     ]);
   });
 

@@ -100,10 +100,9 @@ export class UserProvider extends ChangeNotifier {
   }
 
   private async loadUser(): Promise<boolean> {
-    // A reply for a session that has ended since (signed out, or in as someone else) is dropped.
-    const token = AM().token;
+    // A reply for a session that has ended since (signed out, or in as someone else) is
+    // dropped by the client: it comes as null.
     const user = await callService('/member/info');
-    if (AM().token !== token) return false;
     if (user !== null) AM().info = user;
     this.notifyListeners();
     return user !== null;
@@ -112,11 +111,9 @@ export class UserProvider extends ChangeNotifier {
   // ---- profile ----------------------------------------------------------------------------
 
   async setNickName(nickname: string): Promise<boolean> {
-    const asked = AM().info?.id;
     if ((await callService('/member/setNickName', { nickname })) === null) return false;
-    // Nobody else is renamed when the member changed while the request was on its way.
     const info = AM().info;
-    if (info && info.id === asked) info.nickname = nickname;
+    if (info) info.nickname = nickname;
     this.notifyListeners();
     return true;
   }
@@ -125,11 +122,10 @@ export class UserProvider extends ChangeNotifier {
   async setAvatar(file: Blob): Promise<void> {
     const form = new FormData();
     form.append('file', file);
-    const asked = AM().info?.id;
     const url = await callService('/member/setAvatar', form);
     if (url === null) return;
     const info = AM().info;
-    if (info && info.id === asked) info.avatar = url;
+    if (info) info.avatar = url;
     this.notifyListeners();
   }
 

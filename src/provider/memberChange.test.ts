@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, setUpAccountServers } from '../../tests/accountFixtures';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { freshSession, setUpAccountServers, toasts } from '../../tests/accountFixtures';
 import { SEED_MEMBER_IDS, SEED_TOKENS } from '../../dev-service/state';
+import { Product } from '../models/Product';
 import { User } from '../models/User';
 import { setWechat, WechatResponses } from '../platform/wechat';
-import { Api } from '../tools/Api';
+import { Api, type ApiClient } from '../tools/Api';
 import { AM } from '../tools/AM';
+import { servicePaths, type ServicePath } from '../tools/servicePaths';
 import { registerAppStores } from './appStores';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { getStore, registeredStores, resetStores } from './registry';
@@ -22,6 +24,9 @@ import { SmsTimerProvider, SmsTimerType } from './SmsTimerProvider';
 import { TeamProvider } from './TeamProvider';
 import { NEWS_CATEGORIES, TrendProvider } from './TrendProvider';
 import { UserProvider } from './UserProvider';
+import { AddressProvider } from './local/AddressProvider';
+import { AnchorMainProvider } from './local/AnchorMainProvider';
+import { ProductVideoSetProvider } from './local/ProductVideoSetProvider';
 
 const servers = setUpAccountServers();
 
@@ -97,6 +102,31 @@ const ROWS = new Map<StoreClass, Row>([
   }),
 ]);
 
+interface LocalRow extends Row {
+  /** The store as its page makes it, for one visit. */
+  make: () => ChangeNotifier;
+}
+
+// The page-local stores that load a member's data, each as its page makes and fills it.
+const LOCAL_ROWS: [string, LocalRow][] = [
+  [
+    'AddressProvider',
+    { make: () => new AddressProvider(), fill: (s) => (s as AddressProvider).getList() },
+  ],
+  [
+    'AnchorMainProvider',
+    // The agent's own anchor: the sets carry his agency and the claims he has left.
+    { make: () => new AnchorMainProvider(1), fill: (s) => (s as AnchorMainProvider).initData() },
+  ],
+  [
+    'ProductVideoSetProvider',
+    {
+      make: () => new ProductVideoSetProvider(Object.assign(new Product(), { id: 1 })),
+      fill: (s) => (s as ProductVideoSetProvider).initData(),
+    },
+  ],
+];
+
 // Bookkeeping of the stores and their holders, not data: notification counters, reply
 // generations and tickets, loads under way, timer handles.
 const BOOKKEEPING = new Set([
@@ -132,6 +162,61 @@ function memberData(store: ChangeNotifier, r: Row): unknown {
   const all = snapshot(store) as Record<string, unknown>;
   for (const key of Object.keys(r.shared ?? {})) delete all[key];
   return all;
+}
+
+// Where a list stands rather than what it holds: a load that brought nothing may move them.
+const LIST_STATE = new Set(['loaded', 'failed', 'page', 'pages', 'pagesUnknown']);
+
+/** The records a store's member data hold, without the states of its lists. */
+function records(store: ChangeNotifier, r: Row): unknown {
+  const strip = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(strip);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([key]) => !LIST_STATE.has(key))
+        .map(([key, v]) => [key, strip(v)]),
+    );
+  };
+  return strip(memberData(store, r));
+}
+
+/**
+ * From now on the replies to requests for a member wait at the network until `release`; the
+ * ones the service table lets cross a member change come at once.
+ */
+function holdMemberReplies() {
+  const realFetch = globalThis.fetch;
+  const gates: (() => void)[] = [];
+  let sent = 0;
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(String(input)).pathname.replace(/^\/mobile/, '') as ServicePath;
+    const def: { acrossMembers?: true } | undefined = servicePaths[path];
+    if (def?.acrossMembers) return realFetch(input, init);
+    sent += 1;
+    const response = await realFetch(input, init);
+    await new Promise<void>((open) => gates.push(open));
+    return response;
+  });
+  return {
+    sent: () => sent,
+    /** Every request for a member sent so far has its reply waiting. */
+    allWaiting: () => sent > 0 && gates.length === sent,
+    release: () => {
+      spy.mockRestore();
+      for (const open of gates.splice(0)) open();
+    },
+  };
+}
+
+/** Until every call of the client, and every call those led to, has ended. */
+async function callsEnded(post: MockInstance<ApiClient['post']>): Promise<void> {
+  for (;;) {
+    const calls = post.mock.results.length;
+    await Promise.allSettled(post.mock.results.map((r) => r.value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (post.mock.results.length === calls) return;
+  }
 }
 
 function signInAs(seed: Seed): void {
@@ -199,4 +284,41 @@ describe('a change of member', () => {
       expect(memberData(store, r)).toEqual(memberData(control, r));
     },
   );
+});
+
+describe('a reply for member A that comes after member B signed in', () => {
+  const rows: [string, Row, () => ChangeNotifier][] = [
+    ...registered
+      // A store without member data has nothing to hold: its replies cross the change.
+      .filter((cls) => ROWS.get(cls)?.shared?.['*'] === undefined)
+      .map((cls): [string, Row, () => ChangeNotifier] => [
+        cls.name,
+        ROWS.get(cls)!,
+        () => getStore(cls),
+      ]),
+    ...LOCAL_ROWS.map(([name, r]): [string, Row, () => ChangeNotifier] => [name, r, r.make]),
+  ];
+
+  it.each(rows)('%s: lands nowhere and shows nothing', async (_name, r, make) => {
+    const memberA = r.as ?? 'agent';
+    const memberB: Seed = memberA === 'member' ? 'agent' : 'member';
+    freshSession(servers.service.url);
+    signInAs(memberA);
+    resetStores();
+    const post = vi.spyOn(Api(), 'post');
+    const held = holdMemberReplies();
+    const store = make();
+    const filled = r.fill(store);
+    await vi.waitFor(() => expect(held.allWaiting()).toBe(true));
+
+    AM().sageOut();
+    signInAs(memberB);
+    const beforeReplies = records(store, r);
+    held.release();
+    await filled;
+    await callsEnded(post);
+
+    expect(records(store, r)).toEqual(beforeReplies);
+    expect(toasts()).toEqual([]);
+  });
 });

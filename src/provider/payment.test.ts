@@ -5,7 +5,7 @@ import { Wxprepay } from '../models/Wxprepay';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { setWechat, WechatResponses, type WechatBridge } from '../platform/wechat';
 import { AM } from '../tools/AM';
-import { ApiClientError, ApiServiceError } from '../tools/Api';
+import { ApiClientError, ApiServiceError, MemberChangedError } from '../tools/Api';
 import { Overlay } from '../ui/overlay/Overlay';
 import { PaymentController, type PaymentRoad } from './payment';
 import type { PayStart, WechatHandoff } from './wechatHandoff';
@@ -254,6 +254,20 @@ describe('the payment controller', () => {
     expect(prepays()).toHaveLength(1);
     expect(controller.stateOf('order:301')).toBe('paid');
     expect(Overlay.loadingCount).toBe(0);
+  });
+
+  it('a confirmation whose answer came after a sign-out shows nothing and stays remembered', async () => {
+    const r = road();
+    let answered: (error: Error) => void = () => {};
+    r.confirm = () => new Promise((_resolve, reject) => (answered = reject));
+    await controller.pay(r);
+    answer(0, lastPrepay());
+    AM().info = null;
+    answered(new MemberChangedError('/order/checkPay'));
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(r.onPaid).not.toHaveBeenCalled();
+    expect(AM().pendingPayments.map((p) => p.key)).toEqual(['order:301']);
   });
 
   it('remembers each thing paid for apart, and for the member who paid it', async () => {

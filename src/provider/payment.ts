@@ -1,7 +1,7 @@
 import type { Wxprepay } from '../models/Wxprepay';
 import { wechat, WECHAT_UNAVAILABLE, type WechatBridge, type WechatResponse } from '../platform/wechat';
 import { AM, type PendingPayment } from '../tools/AM';
-import { ApiClientError, ApiServiceError, failureToastText } from '../tools/Api';
+import { ApiClientError, ApiServiceError, MemberChangedError, failureToastText } from '../tools/Api';
 import { Overlay, type PageToken } from '../ui/overlay/Overlay';
 import { ChangeNotifier } from './ChangeNotifier';
 import { onMemberChange } from './memberChange';
@@ -224,13 +224,16 @@ export class PaymentController extends ChangeNotifier {
     if (answer && AM().info?.id === member) this.settlePaid(road, member, false);
   }
 
-  /** The service's answer about a payment; anything but "paid" is shown as its toast. */
+  /**
+   * The service's answer about a payment; anything but "paid" is shown as its toast, except an
+   * answer that came for a member who has gone: it is nobody's to hear.
+   */
   private async ask(road: PaymentRoad, ref: number): Promise<boolean> {
     try {
       await road.confirm(ref);
       return true;
     } catch (error) {
-      Overlay.toast(failureText(error));
+      if (!(error instanceof MemberChangedError)) Overlay.toast(failureText(error));
       return false;
     }
   }

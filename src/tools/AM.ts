@@ -9,6 +9,7 @@ import { appInfo } from '../platform/appInfo';
 import { Api } from './Api';
 import { ConfigManager } from './ConfigManager';
 import { debugPrint } from './debugPrint';
+import { nextMemberEpoch } from './memberEpoch';
 
 const TOKEN_KEY = 'token';
 const FIRST_OPEN_APP_KEY = 'firstOpenApp';
@@ -82,7 +83,10 @@ export class AMStore {
   }
   set info(user: User | null) {
     if (user === this._info) return;
+    const changed = (user?.id ?? null) !== (this._info?.id ?? null);
     this._info = user;
+    // Before the listeners, so that what they ask for is the new member's.
+    if (changed) nextMemberEpoch();
     for (const listener of [...this.sessionListeners]) listener();
   }
 
@@ -202,6 +206,7 @@ export class AMStore {
       const data = await Api().post('/publics/version', {
         data: { [version]: version },
         handleError: false,
+        acrossMembers: true,
       });
       // Only an offer is decoded, so the record code is fetched only for one.
       if (isPlainObject(data)) this.upApp = (await import('../models/UpApp')).UpApp.fromJson(data);
@@ -216,6 +221,8 @@ export class AMStore {
 
   /** Sets the token of the "Authorization" header and the secure store; none clears both. */
   set token(value: string | null) {
+    // Replies to requests sent under another token are another session's.
+    if (value !== this._token) nextMemberEpoch();
     this._token = value;
     const headers = Api().headers;
     if (value === null) delete headers.Authorization;

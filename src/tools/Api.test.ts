@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiClient, failureToastText } from './Api';
+import { Api, ApiClient, MemberChangedError, failureToastText } from './Api';
 import { AM } from './AM';
 import { captureDebugLog } from '../../tests/debugLog';
 import { Overlay } from '../ui/overlay/Overlay';
@@ -23,7 +23,15 @@ const json = (value: unknown) => (_req: IncomingMessage, res: ServerResponse) =>
   res.end(typeof value === 'string' ? value : JSON.stringify(value));
 };
 
+/** Answers of the requests to "/t/held" still waiting, oldest first. */
+const heldAnswers: ((status: number, body: unknown) => void)[] = [];
+
 const routes: Record<string, Route> = {
+  '/t/held': (_q, res) =>
+    heldAnswers.push((status, body) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    }),
   '/t/ok': json({ code: 200, message: '操作成功', data: { a: 1 } }),
   '/t/fail': json({ code: 400, message: '该手机号已注册', data: null }),
   '/t/textCode': json({ code: '200', message: '成功', data: 1 }),
@@ -235,6 +243,75 @@ describe('client failures', () => {
     );
     expect(failureToastText('Bad state:Bad state:')).toBe('Bad state:');
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a reply to a request sent before the member changed', () => {
+  const asMember = (id: number, token: string) => {
+    AM().token = token;
+    AM().info = Object.assign(new User(), { id });
+  };
+  /** A request to "/t/held" on its way, until `answer` is called. */
+  const held = async <T,>(send: () => Promise<T>) => {
+    const result = send();
+    await vi.waitFor(() => expect(heldAnswers).toHaveLength(1));
+    const answerWith = heldAnswers.splice(0)[0];
+    return { result, answer: (status: number, body: unknown) => answerWith(status, body) };
+  };
+
+  const changes: [string, () => void][] = [
+    ['a sign-out', () => AM().sageOut()],
+    ["another member's sign-in", () => asMember(2, 'tok-B')],
+    ['a new token for the same member', () => (AM().token = 'tok-A2')],
+  ];
+  const answers: [string, number, unknown][] = [
+    ['data', 200, { code: 200, message: '', data: { balance: '1286.50' } }],
+    ['a refusal', 200, { code: 500, message: '服务繁忙', data: null }],
+    ['HTTP 500', 500, { code: 500, message: '', data: null }],
+  ];
+  const table = changes.flatMap(([change, make]) =>
+    answers.map(([answer, status, body]) => [change, answer, make, status, body] as const),
+  );
+
+  beforeEach(() => asMember(1, 'tok-A'));
+
+  it.each(table)('%s, then %s: dropped without a word', async (_c, _a, change, status, body) => {
+    const closeLoading = Overlay.showLoading();
+    const loud = await held(() => Api().post('/t/held'));
+    change();
+    loud.answer(status, body);
+    expect(await loud.result).toBeNull();
+
+    asMember(1, 'tok-A');
+    const quiet = await held(() => Api().post('/t/held', { handleError: false }));
+    change();
+    quiet.answer(status, body);
+    await expect(quiet.result).rejects.toBeInstanceOf(MemberChangedError);
+
+    expect(toastText()).toEqual([]);
+    // A client failure of another member's request closes nobody's loading.
+    expect(Overlay.isLoading).toBe(true);
+    closeLoading();
+  });
+
+  it('lands for the same member reloaded, for a request sent after the change, and across it when asked', async () => {
+    const data = { code: 200, message: '', data: { a: 1 } };
+    const reload = await held(() => Api().post('/t/held'));
+    AM().info = Object.assign(new User(), { id: 1, nickname: '新' });
+    reload.answer(200, data);
+    expect(await reload.result).toEqual({ a: 1 });
+
+    AM().sageOut();
+    asMember(2, 'tok-B');
+    const after = await held(() => Api().post('/t/held'));
+    after.answer(200, data);
+    expect(await after.result).toEqual({ a: 1 });
+
+    const across = await held(() => Api().post('/t/held', { acrossMembers: true }));
+    AM().sageOut();
+    across.answer(200, { code: 400, message: '手机号或密码错误', data: null });
+    expect(await across.result).toBeNull();
+    expect(toastText()).toEqual(['手机号或密码错误']);
   });
 });
 

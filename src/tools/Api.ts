@@ -4,6 +4,7 @@ import { appInfo } from '../platform/appInfo';
 import { takeEarlyRequest } from '../platform/earlyRequest';
 import { Overlay } from '../ui/overlay/Overlay';
 import { debugPrint } from './debugPrint';
+import { memberEpoch } from './memberEpoch';
 
 export type PostBody = Record<string, unknown> | FormData;
 
@@ -12,6 +13,12 @@ export interface PostOptions {
   data?: PostBody;
   /** true (default): failures are toasted and the call completes with null. */
   handleError?: boolean;
+  /**
+   * The reply is taken also when the member changed while it was on its way: a sign-in or
+   * sign-out itself, or a reply that is the same for every member. Otherwise such a reply is
+   * dropped (see `MemberChangedError`).
+   */
+  acrossMembers?: boolean;
 }
 
 /** A failure of the client itself (network, time-out, HTTP status, unreadable reply). */
@@ -30,6 +37,19 @@ export class ApiServiceError extends Error {
   ) {
     super(message);
     this.name = 'ApiServiceError';
+  }
+}
+
+/**
+ * The reply to a request sent for an earlier member (before a sign-out or another member's
+ * sign-in), dropped unread: nothing of it may reach the member signed in now. Nothing is
+ * shown for it. A call with `handleError` completes with null instead; a quiet one rejects
+ * with this, so that its caller neither reports it nor counts it as the service's answer.
+ */
+export class MemberChangedError extends Error {
+  constructor(path: string) {
+    super(`会员已变更，丢弃 ${path} 的回复`);
+    this.name = 'MemberChangedError';
   }
 }
 
@@ -83,7 +103,9 @@ export function failureToastText(message: string): string {
  * The one service client. `post` sends to `baseUrl` + path with the default headers as they
  * are at send time and unwraps the {"code","message","data"} envelope. With `handleError`
  * (the default) every failure is toasted once and the call completes with null; a client
- * failure also closes every loading indicator. Without it, the call rejects instead.
+ * failure also closes every loading indicator. Without it, the call rejects instead. The
+ * reply to a request sent before the member changed is dropped without a word, whichever way
+ * it went (see `MemberChangedError`), unless the call says `acrossMembers`.
  */
 export class ApiClient {
   baseUrl = baseUrl;
@@ -100,21 +122,33 @@ export class ApiClient {
   }
 
   async post(path: string, options: PostOptions = {}): Promise<unknown> {
-    const { data, handleError = true } = options;
+    const { data, handleError = true, acrossMembers = false } = options;
+    const epoch = memberEpoch();
+    let outcome: { reply: unknown } | { error: unknown };
     try {
-      return await this.exchange(path, data);
+      outcome = { reply: await this.exchange(path, data) };
     } catch (error) {
-      if (!handleError) throw error;
-      this.report(error);
-      return null;
+      outcome = { error };
     }
+    if (!acrossMembers && memberEpoch() !== epoch) {
+      // Whatever it was, a reply, a refusal or a failure: it was the earlier member's.
+      const dropped = new MemberChangedError(path);
+      debugPrint(dropped.message);
+      outcome = { error: dropped };
+    }
+    if ('reply' in outcome) return outcome.reply;
+    if (!handleError) throw outcome.error;
+    this.report(outcome.error);
+    return null;
   }
 
   /**
    * Shows a failure of `post` the way a call with `handleError` does: the service's message
-   * for a refusal; for a failure of the client its text, and every loading indicator closed.
+   * for a refusal; for a failure of the client its text, and every loading indicator closed;
+   * nothing for a reply dropped for an earlier member.
    */
   report(error: unknown): void {
+    if (error instanceof MemberChangedError) return;
     if (error instanceof ApiServiceError) {
       Overlay.toast(error.message);
     } else {

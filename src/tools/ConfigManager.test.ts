@@ -45,7 +45,7 @@ describe('ConfigManager', () => {
     expect(await manager().getCodeValue('NotSent')).toBeNull();
     expect(configCalls()).toBe(1);
     expect(manager().config?.anchorProxyNewID).toBe(3);
-    expect(post).toHaveBeenCalledWith('/publics/config');
+    expect(post).toHaveBeenCalledWith('/publics/config', { acrossMembers: true });
   });
 
   it('reads codes that the record does not know from the raw map', async () => {

@@ -24,7 +24,8 @@ export class ConfigManager {
   constructor(private readonly client: () => ApiClient) {}
 
   async getConfig(): Promise<void> {
-    const data = await this.client().post('/publics/config');
+    // The same for every member, so it is taken whoever is signed in by then.
+    const data = await this.client().post('/publics/config', { acrossMembers: true });
     if (data === null) return;
     // The record code comes with the first lookup, not with start-up.
     const { Config } = await import('../models/Config');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './Api';
-import { callService } from './callService';
+import { ApiClient, MemberChangedError } from './Api';
+import { callService, callServiceOutcome } from './callService';
 import { Overlay } from '../ui/overlay/Overlay';
 import { News } from '../models/News';
 
@@ -50,6 +50,26 @@ describe('callService', () => {
     replying({ nothing: true });
     const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
     await expect(callService('/member/info', undefined, { handleError: false })).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells the client which replies the table lets cross a member change', async () => {
+    const post = replying([]);
+    await callService('/notice/list');
+    await callService('/income/index');
+    expect(post.mock.calls).toEqual([
+      ['/notice/list', { data: undefined, acrossMembers: true }],
+      ['/income/index', { data: undefined }],
+    ]);
+  });
+
+  it('counts a reply dropped for an earlier member as a failure nobody shows', async () => {
+    vi.spyOn(ApiClient.prototype, 'post').mockRejectedValue(
+      new MemberChangedError('/memberVideo/checkMsg'),
+    );
+    const toast = vi.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    const body = { id: 1, pid: 2, msg: 'https://v.example.com/1' };
+    expect(await callServiceOutcome('/memberVideo/checkMsg', body)).toEqual({ kind: 'failed' });
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,20 @@ type CallArgs<P extends ServicePath> = [BodyOf<P>] extends [never]
   ? [body?: undefined, options?: CallOptions]
   : [body: BodyOf<P>, options?: CallOptions];
 
+/** The client's options for a path of the table, the crossing of a member change included. */
+function postOptions(path: ServicePath, body: unknown, handleError?: boolean): PostOptions {
+  const post: PostOptions = { data: body as PostBody | undefined };
+  if (handleError !== undefined) post.handleError = handleError;
+  const def: { acrossMembers?: true } = servicePaths[path];
+  if (def.acrossMembers) post.acrossMembers = true;
+  return post;
+}
+
 /**
  * Posts to a path of the service table and reads its reply there. Null when the call failed
- * or its reply did not decode; both were reported to the member, and the caller changes nothing.
+ * or its reply did not decode; both were reported to the member, and the caller changes
+ * nothing. Null as well, with nothing shown, for a reply dropped because the member changed
+ * while it was on its way (see `MemberChangedError`).
  */
 export async function callService<P extends ServicePath>(
   path: P,
@@ -20,9 +31,7 @@ export async function callService<P extends ServicePath>(
 ): Promise<ReplyOf<P> | null> {
   const [body, options] = args;
   const handleError = options?.handleError ?? true;
-  const post: PostOptions = { data: body as PostBody | undefined };
-  if (options?.handleError !== undefined) post.handleError = options.handleError;
-  const data = await Api().post(path, post);
+  const data = await Api().post(path, postOptions(path, body, options?.handleError));
   if (data === null) return null;
   const read = servicePaths[path].reply as (data: unknown) => ReplyOf<P>;
   // A quiet call reports nothing, so its caller must hear of a reply it cannot read.
@@ -33,7 +42,8 @@ export async function callService<P extends ServicePath>(
 /**
  * A call that reports nothing and answers only a reply with data: it rejects on every failure
  * (`ApiServiceError` for the service's refusal, `ApiClientError` for no usable answer,
- * including a reply whose data is null), so that its caller can tell them apart.
+ * including a reply whose data is null, `MemberChangedError` for a reply dropped because the
+ * member changed), so that its caller can tell them apart.
  */
 export async function callQuietly<P extends ServicePath>(
   path: P,
@@ -51,14 +61,17 @@ export async function callQuietly<P extends ServicePath>(
  */
 export type CallOutcome<T> = { kind: 'reply'; reply: T } | { kind: 'refused' } | { kind: 'failed' };
 
-/** Like `callService`, and shows the same toasts, but tells which way a call that gave nothing failed. */
+/**
+ * Like `callService`, and shows the same toasts, but tells which way a call that gave nothing
+ * failed. A reply dropped because the member changed is a failure shown by nobody.
+ */
 export async function callServiceOutcome<P extends ServicePath>(
   path: P,
   ...[body]: CallArgs<P>
 ): Promise<CallOutcome<ReplyOf<P> | null>> {
   let data: unknown;
   try {
-    data = await Api().post(path, { data: body as PostBody | undefined, handleError: false });
+    data = await Api().post(path, postOptions(path, body, false));
   } catch (error) {
     Api().report(error);
     return { kind: error instanceof ApiServiceError ? 'refused' : 'failed' };

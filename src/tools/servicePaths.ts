@@ -39,16 +39,28 @@ export type FormMap = Record<string, unknown>;
 type Id = { id: number | null };
 type Paging = { page: number };
 
-/** One path's contract: the body's type (compile time only) and the reply's reader. */
+/**
+ * One path's contract: the body's type (compile time only), the reply's reader, and whether
+ * its reply is taken after the member changed (see `PostOptions.acrossMembers`).
+ */
 export interface ServiceDef<Body, Reply> {
   readonly body?: Body;
   readonly reply: (data: unknown) => Reply;
+  readonly acrossMembers?: true;
 }
 
 /** `def<Body>()(reader)`: the body is named, the reply's type follows from the reader. */
 function def<Body = undefined>() {
-  return <Reply>(reply: (data: unknown) => Reply): ServiceDef<Body, Reply> => ({ reply });
+  return <Reply>(
+    reply: (data: unknown) => Reply,
+    options: { acrossMembers?: true } = {},
+  ): ServiceDef<Body, Reply> => ({ reply, ...options });
 }
+
+// Replies taken whoever is signed in when they come: the sign-ins and the sign-out, which
+// change the member themselves, and what is the same for every member. Every other reply to
+// a request sent before the member changed is dropped by the client.
+const ACROSS_MEMBERS = { acrossMembers: true } as const;
 
 /** Success without a value of interest: any non-null data. */
 const done = (): true => true;
@@ -99,15 +111,16 @@ export interface AnchorPageReply<T> {
 
 export const servicePaths = {
   // ---- public ----
-  '/publics/config': def()((d) => listOf(d, Config)),
+  '/publics/config': def()((d) => listOf(d, Config), ACROSS_MEMBERS),
   // Anything but an object means there is no newer version on offer.
-  '/publics/version': def<Record<string, string>>()((d) =>
-    isPlainObject(d) ? UpApp.fromJson(d) : null,
+  '/publics/version': def<Record<string, string>>()(
+    (d) => (isPlainObject(d) ? UpApp.fromJson(d) : null),
+    ACROSS_MEMBERS,
   ),
-  '/publics/sms': def<{ phone: string; type: number }>()(done),
-  '/publics/login': def<FormMap>()(token),
-  '/publics/reg': def<FormMap>()(token),
-  '/publics/findpwd': def<FormMap>()(token),
+  '/publics/sms': def<{ phone: string; type: number }>()(done, ACROSS_MEMBERS),
+  '/publics/login': def<FormMap>()(token, ACROSS_MEMBERS),
+  '/publics/reg': def<FormMap>()(token, ACROSS_MEMBERS),
+  '/publics/findpwd': def<FormMap>()(token, ACROSS_MEMBERS),
 
   // ---- member account ----
   '/member/info': def()((d) => User.fromJson(member(d, 'info', Kind.any))),
@@ -116,7 +129,7 @@ export const servicePaths = {
   '/member/setVerified': def<{ name: string; idcard: string }>()(done),
   '/member/setPwd': def<{ password: string }>()(done),
   '/member/setWpwd': def<{ wpwd: string }>()(done),
-  '/member/safeout': def()(done),
+  '/member/safeout': def()(done, ACROSS_MEMBERS),
   // The agency stands whatever else the reply holds; only a text "tip" is shown.
   '/member/proxyAnchor': def<Id>()((d) => ({
     tip: isPlainObject(d) && typeof d.tip === 'string' ? d.tip : null,
@@ -138,7 +151,7 @@ export const servicePaths = {
   })),
   '/memberAddress/list': def()((d) => listOf(member(d, 'list', Kind.list), Address)),
   '/memberAddress/save': def<FormMap>()((d) => Address.fromJson(d)),
-  '/level/index': def()((d) => listOf(d, Level)),
+  '/level/index': def()((d) => listOf(d, Level), ACROSS_MEMBERS),
   '/member/team': def<Paging>()((d): TeamReply => ({
     page: pagedOf(d, User),
     // Only a reply that carries the cells replaces them; later pages usually do not.
@@ -185,22 +198,26 @@ export const servicePaths = {
   '/member_video/list': def<{ status: number; page: number }>()((d) =>
     pagedOf(d, PublishVideo, { checkTotal: false }),
   ),
-  '/member_video/platform': def()((d) => listOf(d, VideoPlatform)),
+  '/member_video/platform': def()((d) => listOf(d, VideoPlatform), ACROSS_MEMBERS),
   '/memberVideo/checkMsg': def<{ id: number | null; pid: number | null; msg: string }>()((d) =>
     optionalMember(d, 'key', Kind.text),
   ),
   '/memberVideo/check': def<FormMap>()(done),
 
   // ---- news ----
-  '/notice/list': def()((d) => listOf(d, '公告')),
-  '/slide/list': def()((d) => listOf(d, Slide)),
-  '/news/list': def<{ category: number; page: number }>()((d) =>
-    pagedOf(d, News, { checkTotal: false }),
+  '/notice/list': def()((d) => listOf(d, '公告'), ACROSS_MEMBERS),
+  '/slide/list': def()((d) => listOf(d, Slide), ACROSS_MEMBERS),
+  '/news/list': def<{ category: number; page: number }>()(
+    (d) => pagedOf(d, News, { checkTotal: false }),
+    ACROSS_MEMBERS,
   ),
-  '/news/info': def<Id>()((d) => News.fromJson(d)),
+  '/news/info': def<Id>()((d) => News.fromJson(d), ACROSS_MEMBERS),
 
   // ---- products and orders ----
-  '/product/list': def<Paging>()((d) => pagedOf(d, Product, { pagesKey: 'page' })),
+  '/product/list': def<Paging>()(
+    (d) => pagedOf(d, Product, { pagesKey: 'page' }),
+    ACROSS_MEMBERS,
+  ),
   '/product/info': def<Id>()((d) => Product.fromJson(d)),
   '/product/videoSet': def<{ pro_id: number | null; page: number }>()((d) =>
     pagedOf(d, VideoSet, { pagesOptional: true }),

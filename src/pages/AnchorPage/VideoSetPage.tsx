@@ -3,7 +3,7 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import type { AnchorMainProvider } from '../../provider/local/AnchorMainProvider';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { VideoSetCard } from '../../common/anchor/VideoSetTiles';
 import { Overlay } from '../../ui/overlay/Overlay';
 import { useRunWithLoading } from '../../ui/runWithLoading';
@@ -14,6 +14,7 @@ export function VideoSetPage({ anchorMainProvider }: { anchorMainProvider: Ancho
   const store = useNotifier(anchorMainProvider);
   const navigator = useNavigator();
   const run = useRunWithLoading();
+  const stillOpen = usePageStillOpen();
   // Without a known anchor nobody can tell that the member is its agent.
   const canPublish = store.anchor?.isProxy === true;
 
@@ -23,7 +24,7 @@ export function VideoSetPage({ anchorMainProvider }: { anchorMainProvider: Ancho
     if (!ok) return;
     store.videoSetObj.changed();
     Overlay.toast('发布成功');
-    void navigator.pushPublishPage();
+    if (stillOpen()) void navigator.pushPublishPage();
   };
 
   return (

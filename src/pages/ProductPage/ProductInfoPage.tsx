@@ -7,7 +7,7 @@ import { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetPro
 import { useLoadForNextMember } from '../../provider/memberChange';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { getStore } from '../../provider/registry';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { asset } from '../../ui/assets';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RefreshList } from '../../ui/RefreshList/RefreshList';
@@ -60,6 +60,7 @@ function ProductHeader({ product, count, setCount, onBuy }: {
 export default function ProductInfoPage({ product }: { product: Product }) {
   const nav = useNavigator();
   const run = useRunWithLoading();
+  const stillOpen = usePageStillOpen();
   const [store] = useState(() => new ProductVideoSetProvider(product));
   useNotifier(store);
   const [count, setCountValue] = useState(1);
@@ -76,7 +77,8 @@ export default function ProductInfoPage({ product }: { product: Product }) {
 
   const buy = async () => {
     const id = await run(() => getStore(OrderProvider).buy(store.product.id, count), null);
-    if (typeof id === 'number' && id > 0) void nav.pushProductBuyPage(id);
+    // The order stands also when the member went back meanwhile; its checkout opens only here.
+    if (typeof id === 'number' && id > 0 && stillOpen()) void nav.pushProductBuyPage(id);
   };
 
   const shown = store.product;

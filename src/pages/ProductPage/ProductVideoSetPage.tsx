@@ -4,7 +4,7 @@ import { useNotifier } from '../../provider/ChangeNotifier';
 import type { ProductVideoSetProvider } from '../../provider/local/ProductVideoSetProvider';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { centsText, NO_AMOUNT } from '../../tools/money';
 import { RelativeDateFormat } from '../../tools/RelativeDateFormat';
 import { asset } from '../../ui/assets';
@@ -83,13 +83,14 @@ export function ProductVideoSetPage({
   const store = useNotifier(productVideoSetProvider);
   const nav = useNavigator();
   const run = useRunWithLoading();
+  const stillOpen = usePageStillOpen();
 
   const claim = async (videoSet: VideoSet) => {
     const done = await run(() => getStore(UserProvider).publish(videoSet), false);
     if (!done) return;
     store.changed();
     Overlay.toast('发布成功');
-    void nav.pushPublishPage();
+    if (stillOpen()) void nav.pushPublishPage();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Overlay } from '../../ui/overlay/Overlay';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { useStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { useSessionUser } from '../../provider/session';
@@ -18,6 +18,7 @@ export default function SettingPage() {
   // Kept-alive pages rebuild from the session: a sign-out above them reaches them here.
   const member = useSessionUser();
   const run = useRunWithLoading();
+  const stillOpen = usePageStillOpen();
 
   const clearCache = async () => {
     if (await run(() => wait(1000).then(() => true), false)) Overlay.toast('清除成功');
@@ -33,7 +34,8 @@ export default function SettingPage() {
 
   const signOut = async () => {
     const signedOut = await run(() => user.safeOut().then(() => true), false);
-    if (signedOut) void navigator.push('/find-page');
+    // Signed out also when the member went back meanwhile; the page he is on then stays.
+    if (signedOut && stillOpen()) void navigator.push('/find-page');
   };
 
   const rows: ArrowRow[] = [
