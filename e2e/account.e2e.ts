@@ -8,11 +8,10 @@ import {
   signInAs,
   test,
 } from './fixtures';
-import { back, holdReplies, shot, startOnFakeClock, top } from './pages';
+import { back, holdReplies, shot, startOnFakeClock, toast, top } from './pages';
 
 /** The sign-in screen's page on show. */
 const signInPage = (page: Page) => top(page).locator('[aria-hidden="false"]');
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function topRoute(page: Page) {
   return top(page).getAttribute('data-route');

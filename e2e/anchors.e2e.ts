@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { FOOTER_TEXT } from '../src/ui/RefreshList/footerText';
 import { expect, expectAccessible, signInAs, SEED_TOKENS, test } from './fixtures';
-import { pullDown, shot, startOnFakeClock, top } from './pages';
+import { dragUp, pullDown, shot, startOnFakeClock, top } from './pages';
 
 /** Loads the app on a fake clock and lets the splash hand over to the find page. */
 async function start(page: Page) {
@@ -10,22 +10,6 @@ async function start(page: Page) {
   await startOnFakeClock(page);
   // Past the splash, time runs: the pull-down header and the videos animate on real frames.
   await page.clock.resume();
-}
-
-/**
- * Scrolls the list to its end and pulls up past it, the way a finger does. `beforeRelease`
- * runs while the finger is still down, past the threshold.
- */
-async function pullUp(list: ReturnType<Page['getByLabel']>, beforeRelease?: () => Promise<void>) {
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height - 40;
-  await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: from }] });
-  await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 30 }] });
-  await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 90 }] });
-  await beforeRelease?.();
-  await list.dispatchEvent('touchend', { touches: [] });
 }
 
 /** The publish tab has no back arrow: the system back pops it. */
@@ -59,7 +43,7 @@ test.describe('all anchors', () => {
     await shot(page, 'find-all-anchors');
 
     failNext = true;
-    await pullUp(list);
+    await dragUp(list);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.failed);
     await expect(page.getByText('服务繁忙')).toBeVisible();
     await expect(list.getByRole('article')).toHaveCount(10);
@@ -67,17 +51,17 @@ test.describe('all anchors', () => {
     // The retry asks for the same page: "松手开始加载数据" while pulled, "加载中…" until it is in.
     let release!: () => void;
     hold = new Promise<void>((resolve) => (release = resolve));
-    await pullUp(list, () => expect(footer(list)).toHaveText(FOOTER_TEXT.canRelease));
+    await dragUp(list, () => expect(footer(list)).toHaveText(FOOTER_TEXT.canRelease));
     await expect(footer(list)).toHaveText(FOOTER_TEXT.loading);
     release();
     hold = null;
     await expect(list.getByRole('article')).toHaveCount(20);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.idle);
-    await pullUp(list);
+    await dragUp(list);
     await expect(list.getByRole('article')).toHaveCount(service.state.anchor.anchors.length);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.noMore);
     expect(asked).toEqual([1, 2, 2, 3]);
-    await pullUp(list);
+    await dragUp(list);
     expect(asked).toEqual([1, 2, 2, 3]);
 
     await pullDown(page, list);
@@ -181,9 +165,9 @@ test.describe('anchor profile', () => {
     await expect(cards).toHaveCount(6);
     await expect(list.getByText('剩余视频:3').first()).toBeVisible();
     await shot(page, 'anchor-videos');
-    await pullUp(list);
+    await dragUp(list);
     await expect(cards).toHaveCount(12);
-    await pullUp(list);
+    await dragUp(list);
     await expect(cards).toHaveCount(14);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.noMore);
 
@@ -192,7 +176,7 @@ test.describe('anchor profile', () => {
     await expect(pictures).toHaveCount(8);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.idle);
     await shot(page, 'anchor-pictures');
-    await pullUp(list);
+    await dragUp(list);
     await expect(pictures).toHaveCount(13);
     await expect(footer(list)).toHaveText(FOOTER_TEXT.noMore);
     await list.evaluate((el) => (el.scrollTop = 0));
@@ -368,7 +352,7 @@ test('the anchor dashboard of a member who is an anchor: counts, members and ord
   await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(10);
   await expect(members.getByText('2099-01-01 23:30', { exact: true })).toBeVisible();
   await shot(page, 'dashboard-members');
-  await pullUp(members);
+  await dragUp(members);
   await expect(members.getByText(/^139\*{4}\d{4}$/)).toHaveCount(14);
   await expect(footer(members)).toHaveText(FOOTER_TEXT.noMore);
 
@@ -377,8 +361,8 @@ test('the anchor dashboard of a member who is an anchor: counts, members and ord
   await expect(orders.getByText('99.00').first()).toBeVisible();
   await expect(orders.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toHaveCount(10);
   await shot(page, 'dashboard-orders');
-  await pullUp(orders);
-  await pullUp(orders);
+  await dragUp(orders);
+  await dragUp(orders);
   await expect(orders.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toHaveCount(23);
   await expect(footer(orders)).toHaveText(FOOTER_TEXT.noMore);
   await expect(top(page).getByText(/null|NaN/)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import { back, confirmAccount, expectOnTop, openRoute, shot, startAs, top } from './incomePages';
+import { confirmAccount } from './incomePages';
+import { back, expectOnTop, openRoute, shot, startAs, top } from './pages';
 
 test('payout accounts: add a bank card from the configured banks and an Alipay account, two at most, then edit one', async ({
   page,

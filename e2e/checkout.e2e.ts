@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import {
-  back,
-  card,
-  expectOnTop,
-  openOrders,
-  selectedTab,
-  shot,
-  startOnMine,
-  stored,
-  toast,
-  top,
-} from './orderPages';
+import { card, openOrders, selectedTab, startOnMine, stored } from './orderPages';
+import { back, expectOnTop, holdRequests, shot, toast, top } from './pages';
 
 /** From the unpaid orders, the checkout of one of them. */
 async function checkout(page: Page, service: Parameters<typeof card>[1], id: number) {
@@ -178,17 +168,6 @@ function paymentRequests(page: Page): string[] {
   return asked;
 }
 
-/** Holds every request to `glob` until `release` is called; then they go on to the service. */
-async function hold(page: Page, glob: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(glob, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 const unsettled = (page: Page) => page.getByRole('dialog', { name: '支付结果确认中' });
 const spinner = (page: Page) => page.getByRole('alert', { name: '加载中' });
 
@@ -273,7 +252,7 @@ test('back while "/order/pay" is held: its reply opens no payment sheet and leav
   await startOnMine(page, SEED_TOKENS.agent);
   await openOrders(page, '待付款');
   await checkout(page, service, 301);
-  const release = await hold(page, '**/mobile/order/pay');
+  const release = await holdRequests(page, '**/mobile/order/pay');
   await top(page).getByRole('button', { name: '确认', exact: true }).click();
   await expect(spinner(page)).toBeVisible();
   await page.goBack();
@@ -300,7 +279,7 @@ test('back while the confirmation is held: once it answers paid, the order centr
   await openOrders(page, '待付款');
   await expect(card(page, service, 301)).toBeVisible();
   await checkout(page, service, 301);
-  const release = await hold(page, '**/mobile/order/checkPay');
+  const release = await holdRequests(page, '**/mobile/order/checkPay');
   await top(page).getByRole('button', { name: '确认', exact: true }).click();
   await standIn(page).getByRole('button', { name: '确认支付' }).click();
   await expect(spinner(page)).toBeVisible();

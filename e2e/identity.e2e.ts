@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
-import { expectOnTop, shot, startOnMine, toast, top } from './orderPages';
+import { startOnMine } from './orderPages';
+import { expectOnTop, shot, toast, top } from './pages';
 
 // The tab bar then moves the cards without an animation, so a picture shows one card whole.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });

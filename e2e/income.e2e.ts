@@ -1,6 +1,6 @@
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, toast, top } from './incomePages';
-import { holdReplies } from './pages';
+import { openIncomeTab } from './incomePages';
+import { back, expectOnTop, holdReplies, pullUp, shot, startAs, toast, top } from './pages';
 
 test('income tab: balance, total and cards; a failed withdrawal check keeps the member there', async ({
   page,

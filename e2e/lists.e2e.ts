@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { back, expectOnTop, openIncomeTab, pullUp, shot, startAs, top } from './incomePages';
-import { pullDown } from './pages';
+import { openIncomeTab } from './incomePages';
+import { back, expectOnTop, pullDown, pullUp, shot, startAs, top } from './pages';
 
 const REFUSAL = { code: 500, message: '服务繁忙', data: null };
 

@@ -1,33 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED_PASSWORD, SEED_TOKENS, test } from './fixtures';
-import { back, expectOnTop, openIncomeTab, shot, startAs, top } from './incomePages';
-import { holdReplies } from './pages';
+import { expect, SEED_TOKENS, test } from './fixtures';
+import { openIncomeTab } from './incomePages';
+import { back, expectOnTop, holdReplies, menu, shot, signInAsNextMember, signOut, startAs, top } from './pages';
 
 const refuse = { json: { code: 500, message: '服务繁忙', data: null } };
-
-const menu = (page: Page, label: string) =>
-  top(page)
-    .getByRole('navigation', { name: '底部菜单' })
-    .getByRole('button', { name: label, exact: true });
-
-/** From a page with the bottom menu: the Mine tab, settings, "退出帐号"; the find page opens. */
-async function signOut(page: Page) {
-  await menu(page, '我的').click();
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
-  await expectOnTop(page, '/find-page');
-}
-
-/** Signed out on the find page: the Mine tab asks for a sign-in, as 王小影 (13800000002). */
-async function signInAsNextMember(page: Page) {
-  await menu(page, '我的').click();
-  await expectOnTop(page, '/login-page');
-  const login = top(page).locator('[aria-hidden="false"]');
-  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expectOnTop(page, '/user-page');
-}
 
 /** The system back, once per path, each the page then on top. */
 async function backThrough(page: Page, paths: string[]) {

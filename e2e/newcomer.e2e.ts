@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import {
-  back,
-  card,
-  expectOnTop,
-  openOrders,
-  selectedTab,
-  shot,
-  startOnMine,
-  stored,
-  toast,
-  top,
-} from './orderPages';
-import { seedWaitingClaim } from './pages';
+import { card, openOrders, selectedTab, startOnMine, stored } from './orderPages';
+import { back, expectOnTop, seedWaitingClaim, shot, toast, top } from './pages';
 
 // What a newcomer tries with `npm start` alone: the service ships a paid order by itself, and
 // the app works from whichever loopback address and port the web server ended up on.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shot, startOnFakeClock, top } from './pages';
+import { pullUp, shot, startOnFakeClock, top } from './pages';
 
 const menu = (page: Page, label: string) =>
   top(page).getByRole('navigation', { name: '底部菜单' }).getByRole('button', { name: label, exact: true });
@@ -14,14 +14,6 @@ async function openNews(page: Page) {
 
 const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const rows = (page: Page, name: string) => panel(page, name).getByRole('listitem');
-
-/** Scrolls the list to its end and wheels on, as a pull-up past the end. */
-async function pullUp(page: Page, name: string) {
-  const list = panel(page, name).getByLabel(name, { exact: true });
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await list.hover();
-  await page.mouse.wheel(0, 400);
-}
 
 test.beforeEach(({ service }) => service.reset());
 
@@ -44,7 +36,7 @@ test('news tab: banners, three categories with paging, and an article from a ban
   await expect(rows(page, '最新动态').first()).toContainText('2024-07-01 18:00');
   await expect(panel(page, '最新动态').getByText('上拉加载')).toBeVisible();
   await shot(page, 'news-latest');
-  await pullUp(page, '最新动态');
+  await pullUp(page, panel(page, '最新动态').getByLabel('最新动态', { exact: true }));
   await expect(rows(page, '最新动态')).toHaveCount(14);
   await expect(panel(page, '最新动态').getByText('没有更多数据了')).toBeVisible();
 

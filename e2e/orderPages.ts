@@ -2,21 +2,13 @@
 // top, and reading the service's orders.
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from '../dev-service/server';
-import { acceptConsent, expect, signInAs } from './fixtures';
-import { back, expectOnTop, shot, top } from './pages';
+import { expect } from './fixtures';
+import { expectOnTop, startAs, top } from './pages';
 
-export { back, expectOnTop, shot, top };
-
-/** A toast with exactly this text (the footer of a list is a status too). */
-export const toast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
 
 /** Signed in with `token`, on the Mine tab. */
 export async function startOnMine(page: Page, token: string) {
-  await signInAs(page, token);
-  await acceptConsent(page);
-  await page.goto('/');
-  await expectOnTop(page, '/find-page');
+  await startAs(page, token);
   await top(page).getByRole('button', { name: '我的', exact: true }).click();
   await expectOnTop(page, '/user-page');
 }

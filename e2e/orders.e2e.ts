@@ -1,5 +1,6 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
-import { back, card, cards, expectOnTop, openOrders, selectedTab, shot, startOnMine, stored, toast, top } from './orderPages';
+import { card, cards, openOrders, selectedTab, startOnMine, stored } from './orderPages';
+import { back, expectOnTop, shot, toast, top } from './pages';
 
 test('order centre: tabs by status, "全部" paged to the end, absent values never written', async ({ page, service }) => {
   const asked: unknown[] = [];

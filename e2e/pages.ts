@@ -1,9 +1,9 @@
-// What most flows share: the start past the splash, the page on top of the stack, screenshots,
-// and the back arrow.
+// What the flows share: the start past the splash, the page on top of the stack, toasts,
+// screenshots, the back arrow, the list gestures, the member switch and held requests.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { DevService } from '../dev-service/server';
-import { acceptConsent, expect } from './fixtures';
+import { acceptConsent, expect, SEED_PASSWORD, signInAs } from './fixtures';
 
 mkdirSync('screenshots', { recursive: true });
 
@@ -16,6 +16,37 @@ export async function shot(page: Page, name: string) {
 
 export async function expectOnTop(page: Page, path: string) {
   await expect(top(page)).toHaveAttribute('data-route', path);
+}
+
+/** A toast with exactly this text (the footer of a list is a status too). */
+export const toast = (page: Page, text: string) =>
+  page
+    .getByRole('status')
+    .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+
+/** Signed in with `token`, past the splash, on the find page. */
+export async function startAs(page: Page, token: string) {
+  await signInAs(page, token);
+  await acceptConsent(page);
+  await page.goto('/');
+  await expectOnTop(page, '/find-page');
+}
+
+/** Opens a page of the app by its route, as another page would. */
+export async function openRoute(page: Page, path: string, args?: Record<string, unknown>) {
+  await page.waitForFunction(() => '__nav' in window);
+  await page.evaluate(
+    ([p, a]) => {
+      const nav = (
+        window as unknown as {
+          __nav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+        }
+      ).__nav;
+      void nav.pushNamed(p as string, a ?? undefined);
+    },
+    [path, args ?? null] as const,
+  );
+  await expectOnTop(page, path);
 }
 
 export async function back(page: Page) {
@@ -54,6 +85,56 @@ export async function pullDown(page: Page, list: Locator, { fold = true } = {}) 
     .toBe(0);
 }
 
+/** Scrolls a list to its end and wheels on past it, which loads its next page. */
+export async function pullUp(page: Page, list: Locator) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+}
+
+/**
+ * Scrolls the list to its end and drags it up past the end, the way a finger does.
+ * `whileHeld` runs while the finger is still down, past the threshold.
+ */
+export async function dragUp(list: Locator, whileHeld?: () => Promise<void>) {
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 40;
+  await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: from }] });
+  await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 30 }] });
+  await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: from - 90 }] });
+  await whileHeld?.();
+  await list.dispatchEvent('touchend', { touches: [] });
+}
+
+/** A button of the bottom menu of the page on top. */
+export const menu = (page: Page, label: string) =>
+  top(page)
+    .getByRole('navigation', { name: '底部菜单' })
+    .getByRole('button', { name: label, exact: true });
+
+/** From a page with the bottom menu: the Mine tab, settings, "退出帐号"; the find page opens. */
+export async function signOut(page: Page) {
+  await menu(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('button', { name: '退出帐号', exact: true }).click();
+  await expectOnTop(page, '/find-page');
+}
+
+/** Signed out on the find page: the Mine tab asks for a sign-in, as 王小影 (13800000002). */
+export async function signInAsNextMember(page: Page) {
+  await menu(page, '我的').click();
+  await expectOnTop(page, '/login-page');
+  const login = top(page).locator('[aria-hidden="false"]');
+  await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+  await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expectOnTop(page, '/user-page');
+}
+
 /** A claim of set 301 by the seeded agent, waiting under "待发布". */
 export function seedWaitingClaim(service: DevService) {
   service.state.anchor.claims.push({
@@ -90,3 +171,13 @@ export async function holdReplies(page: Page, path: string) {
   };
 }
 
+/** Holds every request to `glob` until `release` is called; then they go on to the service. */
+export async function holdRequests(page: Page, glob: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(glob, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

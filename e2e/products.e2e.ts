@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import { expectOnTop, shot, toast, top } from './orderPages';
+import { expectOnTop, pullUp, shot, toast, top } from './pages';
 
 /** Signed in as the agent, the find page on its product-centre tab. */
 async function openCatalogue(page: Page) {
@@ -15,13 +15,6 @@ async function openCatalogue(page: Page) {
   // The pager glides to the tab; a tap during the glide would land beside the card.
   await expect(catalogue.getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
   return catalogue;
-}
-
-/** Pulls the list up past its end, the way a wheel at the bottom does. */
-async function pullUp(page: Page, list: ReturnType<Page['locator']>) {
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await list.hover();
-  await page.mouse.wheel(0, 400);
 }
 
 test('catalogue: two cards to a row, paged by pulling up until there is no more', async ({ page }) => {

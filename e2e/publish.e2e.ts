@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
-import { seedWaitingClaim, shot, top } from './pages';
+import { seedWaitingClaim, shot, toast, top } from './pages';
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Signed in as the seeded agent, with one claim of set 301 waiting to be published. */
 async function openPublishTab(page: Page) {

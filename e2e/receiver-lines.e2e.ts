@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { back, cards, expectOnTop, openOrders, shot, startOnMine, top } from './orderPages';
+import { cards, openOrders, startOnMine } from './orderPages';
+import { back, expectOnTop, shot, top } from './pages';
 
 /** How many lines the text of `el` takes. */
 const lines = (el: Locator) =>

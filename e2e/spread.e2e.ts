@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { expectOnTop, shot, startAs, toast, top } from './incomePages';
 import type { Page } from '@playwright/test';
+import { expectOnTop, shot, startAs, toast, top } from './pages';
 
 async function openPoster(page: Page) {
   await startAs(page, SEED_TOKENS.agent);

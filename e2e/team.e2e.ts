@@ -1,5 +1,5 @@
 import { expect, SEED_TOKENS, test } from './fixtures';
-import { expectOnTop, pullUp, shot, startAs, top } from './incomePages';
+import { expectOnTop, pullUp, shot, startAs, top } from './pages';
 
 test('team list: the cells, direct and indirect members, two pages', async ({ page }) => {
   await startAs(page, SEED_TOKENS.agent);

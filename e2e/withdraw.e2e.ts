@@ -1,7 +1,8 @@
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
-import { confirmAccount, expectOnTop, openIncomeTab, shot, startAs, toast, top } from './incomePages';
+import { confirmAccount, openIncomeTab } from './incomePages';
 import type { Page } from '@playwright/test';
+import { expectOnTop, shot, startAs, toast, top } from './pages';
 
 async function openWithdraw(page: Page, token: string) {
   await startAs(page, token);
