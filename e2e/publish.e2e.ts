@@ -177,6 +177,8 @@ test('publish tab: copy "title#code", download to the gallery, report two links 
   expect(await platformTag.evaluate(contrastOnOwnBackground)).toBeGreaterThanOrEqual(4.5);
   await expect(reported.getByText('等待平台确认', { exact: true })).toBeVisible();
   await expect(reported.getByRole('button', { name: '下载视频' })).toHaveCount(0);
+  // The tab pager has come to rest on "已发布".
+  await expect(reported).toBeInViewport({ ratio: 1 });
   await shot(page, 'publish-published');
   await tab.getByRole('tab', { name: '已完成' }).click();
   await expect(tab.getByText('抖音、快手', { exact: true })).toBeVisible();
