@@ -2,7 +2,7 @@ import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { SEED_MEMBER_IDS } from '../dev-service/domains/account/seed';
 import { confirmAccount, openIncomeTab } from './incomePages';
 import type { Page } from '@playwright/test';
-import { expectOnTop, shot, startAs, toast, top } from './pages';
+import { expectOnTop, holdRequests, shot, startAs, toast, top } from './pages';
 
 async function openWithdraw(page: Page, token: string) {
   await startAs(page, token);
@@ -100,4 +100,30 @@ test('withdrawal: a minimum above the withdrawable amount, and a member without 
   await expect(amount(page)).toHaveValue('20');
   await submit(page).click();
   await expectWithdrawn(page, '540.00');
+});
+
+test('back while the withdrawal is held: its success is told, and the member stays on the page he went back to', async ({
+  page,
+  service,
+}) => {
+  await openWithdraw(page, SEED_TOKENS.agent);
+  await top(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expectOnTop(page, '/income-page');
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await expectOnTop(page, '/withdraw-page');
+  const release = await holdRequests(page, '**/mobile/member_withdraw/withdraw');
+  await submit(page).click();
+  await page.goBack();
+  await expectOnTop(page, '/income-page');
+  const topEntry = () =>
+    page.evaluate(() => {
+      const { entries } = (window as unknown as { __nav: { entries: { id: number }[] } }).__nav;
+      return entries.map((e) => e.id);
+    });
+  const before = await topEntry();
+  release();
+  await expect(toast(page, '提现申请成功')).toBeVisible();
+  await expect.poll(() => service.state.withdrawal.withdrawals.length).toBe(1);
+  // The very page he went back to, not a new one in its place.
+  expect(await topEntry()).toEqual(before);
 });

@@ -7,7 +7,7 @@ import { setWechat, WechatResponses, type WechatBridge } from '../platform/wecha
 import { AM } from '../tools/AM';
 import { ApiClientError, ApiServiceError, MemberChangedError } from '../tools/Api';
 import { Overlay } from '../ui/overlay/Overlay';
-import { PaymentController, type PaymentRoad } from './payment';
+import { dropStalePendingPayments, PaymentController, pendingPayments, type PaymentRoad } from './payment';
 import type { PayStart, WechatHandoff } from './wechatHandoff';
 
 /** The device's key-value store, kept across the app's restarts within a test. */
@@ -135,7 +135,7 @@ describe('the payment controller', () => {
       expect(r.onPaid.mock.calls).toEqual(paidAtOnce ? [[false]] : []);
       if (paidAtOnce) {
         expect(toasts()).toEqual(['支付成功']);
-        expect(AM().pendingPayments).toEqual([]);
+        expect(pendingPayments()).toEqual([]);
         return;
       }
       if (reloaded) {
@@ -158,7 +158,7 @@ describe('the payment controller', () => {
         expect(outcome).toBe('paid');
         expect(r.onPaid.mock.calls).toEqual([[false]]);
         expect(toasts().at(-1)).toBe('支付成功');
-        expect(AM().pendingPayments).toEqual([]);
+        expect(pendingPayments()).toEqual([]);
         return;
       }
       expect(outcome).toBe('unsettled');
@@ -267,7 +267,7 @@ describe('the payment controller', () => {
     await settle();
     expect(toasts()).toEqual([]);
     expect(r.onPaid).not.toHaveBeenCalled();
-    expect(AM().pendingPayments.map((p) => p.key)).toEqual(['order:301']);
+    expect(pendingPayments().map((p) => p.key)).toEqual(['order:301']);
   });
 
   it('remembers each thing paid for apart, and for the member who paid it', async () => {
@@ -316,6 +316,27 @@ describe('the payment controller', () => {
     };
     expect(await controller.pay(r)).toBe('none');
     expect(controller.stateOf('order:301')).toBe('idle');
-    expect(AM().pendingPayments).toEqual([]);
+    expect(pendingPayments()).toEqual([]);
+  });
+});
+
+describe('the remembered payments on the device', () => {
+  const entry = (key: string, since: number) => ({ member: 7, key, ref: 1, prepayId: 'wx1', since });
+
+  it('outlive a restart; at start-up those a day old or unreadable leave the device', () => {
+    const now = Date.now();
+    const good = entry('order:1', now - 60_000);
+    device.values.set(
+      'pendingPayments',
+      JSON.stringify([good, entry('order:2', now - 25 * 3600_000), { member: 'x', key: 'order:3' }, null]),
+    );
+    startApp();
+    expect(pendingPayments()).toEqual([good]);
+    dropStalePendingPayments();
+    expect(JSON.parse(device.getString('pendingPayments')!)).toEqual([good]);
+    // Nothing left to keep: the key goes.
+    device.values.set('pendingPayments', 'not json');
+    dropStalePendingPayments();
+    expect(device.values.has('pendingPayments')).toBe(false);
   });
 });

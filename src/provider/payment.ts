@@ -1,6 +1,7 @@
 import type { Wxprepay } from '../models/Wxprepay';
 import { wechat, WECHAT_UNAVAILABLE, type WechatBridge, type WechatResponse } from '../platform/wechat';
-import { AM, type PendingPayment } from '../tools/AM';
+import { AM } from '../tools/AM';
+import { isPlainObject } from '../models/RecordError';
 import { ApiClientError, ApiServiceError, MemberChangedError, failureToastText } from '../tools/Api';
 import { Overlay, type PageToken } from '../ui/overlay/Overlay';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -257,21 +258,83 @@ function slotOf(member: number, key: string): string {
   return `${member}:${key}`;
 }
 
+/**
+ * A payment handed to WeChat that neither WeChat called failed nor the service confirmed: the
+ * member, what it pays for ("order:301", "upgrade:3"), the id the service confirms it by (the
+ * order, or the upgrade pre-order), its prepay and when it began (epoch ms).
+ */
+export interface PendingPayment {
+  member: number;
+  key: string;
+  ref: number;
+  prepayId: string;
+  since: number;
+}
+
+/** Longer than this, a payment has been settled one way or the other by the service. */
+const PENDING_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+function isPendingPayment(value: unknown): value is PendingPayment {
+  if (!isPlainObject(value)) return false;
+  const { member, key, ref, prepayId, since } = value;
+  return (
+    Number.isInteger(member) &&
+    typeof key === 'string' &&
+    Number.isInteger(ref) &&
+    typeof prepayId === 'string' &&
+    typeof since === 'number' &&
+    Number.isFinite(since)
+  );
+}
+
+/**
+ * The remembered payments, as the device holds them. What does not read as a payment is left
+ * out, and so is one that began over a day ago (or in the future, by a clock set back).
+ */
+export function pendingPayments(now = Date.now()): PendingPayment[] {
+  const text = AM().pendingPaymentsText;
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter(
+    (p): p is PendingPayment =>
+      isPendingPayment(p) && p.since <= now && now - p.since < PENDING_MAX_AGE_MS,
+  );
+}
+
+function savePendingPayments(list: PendingPayment[]): void {
+  AM().pendingPaymentsText = list.length === 0 ? null : JSON.stringify(list);
+}
+
+/** At start-up: what is stale or unreadable leaves the device. */
+export function dropStalePendingPayments(): void {
+  const text = AM().pendingPaymentsText;
+  if (text === null) return;
+  const kept = pendingPayments();
+  const next = kept.length === 0 ? null : JSON.stringify(kept);
+  if (next !== text) savePendingPayments(kept);
+}
+
 function findPending(member: number, key: string): PendingPayment | undefined {
-  return AM().pendingPayments.find((p) => p.member === member && p.key === key);
+  return pendingPayments().find((p) => p.member === member && p.key === key);
 }
 
 function rememberPending(entry: PendingPayment): void {
-  AM().pendingPayments = [
-    ...AM().pendingPayments.filter((p) => p.member !== entry.member || p.key !== entry.key),
+  savePendingPayments([
+    ...pendingPayments().filter((p) => p.member !== entry.member || p.key !== entry.key),
     entry,
-  ];
+  ]);
 }
 
 function forgetPending(member: number, key: string): void {
-  const all = AM().pendingPayments;
+  const all = pendingPayments();
   const kept = all.filter((p) => p.member !== member || p.key !== key);
-  if (kept.length !== all.length) AM().pendingPayments = kept;
+  if (kept.length !== all.length) savePendingPayments(kept);
 }
 
 /** The app's one payment controller. */

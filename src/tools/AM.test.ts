@@ -256,34 +256,3 @@ describe('AM session and consent', () => {
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['请先登录']);
   });
 });
-
-describe('the payments that may have gone through unconfirmed', () => {
-  const entry = (key: string, since: number) => ({ member: 7, key, ref: 1, prepayId: 'wx1', since });
-
-  it('outlive a restart, and are dropped at start-up once a day old', async () => {
-    await AM().load();
-    const now = Date.now();
-    AM().pendingPayments = [entry('order:1', now - 60_000), entry('order:2', now - 25 * 3600_000)];
-    await settle();
-    for (let run = 0; run < 2; run++) {
-      restart();
-      await AM().load();
-      expect(AM().pendingPayments.map((p) => p.key)).toEqual(['order:1']);
-      await settle();
-    }
-  });
-
-  it('keep of what the device holds only entries that read as payments', async () => {
-    const good = entry('order:1', Date.now());
-    localStorage.setItem(
-      'kv:pendingPayments',
-      JSON.stringify(JSON.stringify([good, { member: 'x', key: 'order:2' }, null])),
-    );
-    await AM().load();
-    expect(AM().pendingPayments).toEqual([good]);
-    localStorage.setItem('kv:pendingPayments', JSON.stringify('not json'));
-    restart();
-    await AM().load();
-    expect(AM().pendingPayments).toEqual([]);
-  });
-});

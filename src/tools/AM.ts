@@ -14,46 +14,6 @@ import { nextMemberEpoch } from './memberEpoch';
 const TOKEN_KEY = 'token';
 const FIRST_OPEN_APP_KEY = 'firstOpenApp';
 const PENDING_PAYMENTS_KEY = 'pendingPayments';
-/** A payment left unconfirmed longer than this is settled one way or the other by the service. */
-const PENDING_PAYMENT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-
-/**
- * A payment handed to WeChat that neither WeChat called failed nor the service confirmed: the
- * member, what it pays for ("order:301", "upgrade:3"), the id the service confirms it by (the
- * order, or the upgrade pre-order), its prepay and when it began (epoch ms).
- */
-export interface PendingPayment {
-  member: number;
-  key: string;
-  ref: number;
-  prepayId: string;
-  since: number;
-}
-
-function isPendingPayment(value: unknown): value is PendingPayment {
-  if (!isPlainObject(value)) return false;
-  const { member, key, ref, prepayId, since } = value;
-  return (
-    Number.isInteger(member) &&
-    typeof key === 'string' &&
-    Number.isInteger(ref) &&
-    typeof prepayId === 'string' &&
-    typeof since === 'number' &&
-    Number.isFinite(since)
-  );
-}
-
-/** The stored list, checked entry by entry: what does not read as one is left out. */
-function readPendingPayments(raw: string | null): PendingPayment[] {
-  if (raw === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? parsed.filter(isPendingPayment) : [];
-}
 
 function detail(error: unknown): string {
   // The record and key only: the value that failed may be an ID-card number or a token.
@@ -102,8 +62,8 @@ export class AMStore {
   private _token: string | null = null;
   // Holds a consent given while the key-value store could not be opened, for this run.
   private firstOpenAppInMemory: boolean | null = null;
-  // The payments, read once from the device; kept here for the run when it cannot be opened.
-  private pending: PendingPayment[] | null = null;
+  // Holds the payments' text while the key-value store could not be opened, for this run.
+  private pendingPaymentsInMemory: string | null = null;
 
   constructor() {
     debugPrint('初始化');
@@ -123,13 +83,6 @@ export class AMStore {
       prefsError = error;
       debugPrint(`本地存储打开失败: ${detail(error)}`);
     }
-
-    this.pending = null;
-    const now = Date.now();
-    const fresh = this.pendingPayments.filter(
-      (p) => p.since <= now && now - p.since < PENDING_PAYMENT_MAX_AGE_MS,
-    );
-    if (fresh.length !== this.pendingPayments.length) this.pendingPayments = fresh;
 
     const token = await this.readStoredToken();
     if (token !== null) {
@@ -249,23 +202,20 @@ export class AMStore {
   }
 
   /**
-   * The payments that may have gone through unconfirmed, of every member of this device. They
-   * outlive the app, so that a payment approved in WeChat while the app was ended is asked
-   * about before it can be paid again.
+   * The payments that may have gone through unconfirmed, of every member of this device, as
+   * the payment controller wrote them (null: none). They outlive the app, so that a payment
+   * approved in WeChat while the app was ended is asked about before it can be paid again.
    */
-  get pendingPayments(): PendingPayment[] {
-    this.pending ??= readPendingPayments(this.prefs?.getString(PENDING_PAYMENTS_KEY) ?? null);
-    return this.pending;
+  get pendingPaymentsText(): string | null {
+    return this.prefs?.getString(PENDING_PAYMENTS_KEY) ?? this.pendingPaymentsInMemory;
   }
 
-  set pendingPayments(list: PendingPayment[]) {
-    this.pending = list;
+  set pendingPaymentsText(text: string | null) {
+    this.pendingPaymentsInMemory = text;
     const prefs = this.prefs;
     if (prefs === null) return;
     const write =
-      list.length === 0
-        ? prefs.remove(PENDING_PAYMENTS_KEY)
-        : prefs.setString(PENDING_PAYMENTS_KEY, JSON.stringify(list));
+      text === null ? prefs.remove(PENDING_PAYMENTS_KEY) : prefs.setString(PENDING_PAYMENTS_KEY, text);
     write.catch((error: unknown) => debugPrint(`保存支付记录失败: ${detail(error)}`));
   }
 

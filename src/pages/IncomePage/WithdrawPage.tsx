@@ -1,5 +1,5 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
-import { useNavigator } from '../../router/Navigator';
+import { useNavigator, usePageStillOpen } from '../../router/Navigator';
 import { getStore } from '../../provider/registry';
 import { UserProvider } from '../../provider/UserProvider';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -20,6 +20,7 @@ function accountsOf(terms: Withdraw): Bank[] {
 /** A withdrawal to one of the member's payout accounts, within the minimum and the withdrawable amount. */
 export default function WithdrawPage() {
   const navigator = useNavigator();
+  const stillOpen = usePageStillOpen();
   const run = useRunWithLoading();
   // undefined while the terms load; null when they could not be had (the body stays empty).
   const [terms, setTerms] = useState<Withdraw | null | undefined>(undefined);
@@ -79,7 +80,8 @@ export default function WithdrawPage() {
     const done = await run(() => getStore(UserProvider).withdraw(bid, check.money), false);
     if (!done) return;
     Overlay.toast('提现申请成功');
-    void navigator.popAndPush('/income-page');
+    // A member who went back meanwhile stays where he went.
+    if (stillOpen()) void navigator.popAndPush('/income-page');
   };
 
   return (
