@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { acceptConsent, expect, SEED_TOKENS, signInAs, test } from './fixtures';
 import { card, openOrders, selectedTab, startOnMine, stored } from './orderPages';
-import { back, expectOnTop, holdRequests, shot, toast, top } from './pages';
+import { back, expectOnTop, holdRequests, recordRequests, shot, toast, top } from './pages';
 
 /** From the unpaid orders, the checkout of one of them. */
 async function checkout(page: Page, service: Parameters<typeof card>[1], id: number) {
@@ -158,15 +158,7 @@ test('WeChat paid but the confirmation failed: "确认" asks the service first a
 });
 
 /** The payment requests of the checkout, in the order they were sent. */
-function paymentRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path === '/mobile/order/pay' || path === '/mobile/order/checkPay')
-      asked.push(path.slice('/mobile'.length));
-  });
-  return asked;
-}
+const paymentRequests = (page: Page) => recordRequests(page, ['/order/pay', '/order/checkPay']);
 
 const unsettled = (page: Page) => page.getByRole('dialog', { name: '支付结果确认中' });
 const spinner = (page: Page) => page.getByRole('alert', { name: '加载中' });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MEMBER_IDS } from '../dev-service/state';
 import { expect, expectAccessible, SEED_TOKENS, test } from './fixtures';
 import { startOnMine } from './orderPages';
-import { expectOnTop, shot, toast, top } from './pages';
+import { expectOnTop, recordRequests, shot, toast, top } from './pages';
 
 // The tab bar then moves the cards without an animation, so a picture shows one card whole.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
@@ -206,12 +206,7 @@ test('an upgrade approved in WeChat whose check got no answer: after a reload th
   page,
   service,
 }) => {
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path === '/mobile/member/upPreLevel' || path === '/mobile/member/checkUpPay')
-      asked.push(path.slice('/mobile'.length));
-  });
+  const asked = recordRequests(page, ['/member/upPreLevel', '/member/checkUpPay']);
   let reachable = false;
   await page.route('**/mobile/member/checkUpPay', (route) =>
     reachable ? route.continue() : route.abort('failed'),

@@ -171,6 +171,16 @@ export async function holdReplies(page: Page, path: string) {
   };
 }
 
+/** The service paths of `paths` the app asks for from now on, in the order it asks. */
+export function recordRequests(page: Page, paths: readonly string[]): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.slice('/mobile'.length);
+    if (paths.includes(path)) asked.push(path);
+  });
+  return asked;
+}
+
 /** Holds every request to `glob` until `release` is called; then they go on to the service. */
 export async function holdRequests(page: Page, glob: string) {
   let release!: () => void;
